@@ -1,0 +1,80 @@
+// What every browser test shares: the phone-sized page on the built app, the platform of the
+// project (android → md look, ios → ios look), the simulated native side and the local service.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  argument: unknown;
+}
+
+export interface OpenOptions {
+  /** Preferences stored before the app starts (Capacitor keeps them in localStorage in a browser). */
+  preferences?: Record<string, string>;
+  /** Scripted replies of the simulated native side, set before the app starts. */
+  simulator?: Record<string, unknown>;
+  /** Extra URL parameters, such as apiLevel. */
+  query?: Record<string, string>;
+}
+
+interface Fixtures {
+  platformName: 'android' | 'ios';
+  openApp: (options?: OpenOptions) => Promise<void>;
+  calls: (channel?: string) => Promise<RecordedCall[]>;
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  platformName: ['android', { option: true }],
+  openApp: async ({ page, platformName }, use) => {
+    await use(async (options = {}) => {
+      await page.addInitScript(
+        ({ preferences, simulator }) => {
+          (window as unknown as { nativeSimulatorPreset: unknown }).nativeSimulatorPreset = simulator;
+          // Seed once per tab, so that a reload sees what the app itself stored.
+          if (sessionStorage.getItem('e2e-seeded')) return;
+          sessionStorage.setItem('e2e-seeded', '1');
+          for (const [key, value] of Object.entries(preferences))
+            localStorage.setItem(`CapacitorStorage.${key}`, value);
+        },
+        { preferences: options.preferences ?? {}, simulator: options.simulator ?? {} },
+      );
+      const query = new URLSearchParams({ platform: platformName, ...options.query });
+      await page.goto(`${appUrl()}/?${query}`);
+    });
+  },
+  calls: async ({ page }, use) => {
+    await use(async (channel) => {
+      const all = await page.evaluate(() => window.nativeSimulator?.calls() ?? []);
+      return channel === undefined ? all : all.filter((call) => call.channel === channel);
+    });
+  },
+  shot: async ({ page, platformName }, use, testInfo) => {
+    await use(async (name) => {
+      const scheme = testInfo.project.use.colorScheme === 'dark' ? '-dark' : '';
+      await page.screenshot({ path: `e2e-output/screenshots/${name}-${platformName}${scheme}.png` });
+    });
+  },
+});
+
+export { expect };
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');
+  return url;
+}
+
+/** Sends a control request to the local service (fault modes, detect-area answer, ad decision). */
+export async function controlService(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${process.env.VITE_API_HOST}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control request failed: ${response.status}`);
+}
+
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}

@@ -1,0 +1,51 @@
+// Builds the app against free loopback ports, starts the local service and a static server for the
+// build, and hands their addresses to the tests through the environment.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { startLocalService } from '../server/service.ts';
+import { serveDirectory } from './staticServer.ts';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [apiPort, mobileWebPort, staticPort, appPort] = await Promise.all([
+    freePort(),
+    freePort(),
+    freePort(),
+    freePort(),
+  ]);
+  const hosts = {
+    VITE_API_HOST: `http://127.0.0.1:${apiPort}`,
+    VITE_MOBILE_WEB_HOST: `http://127.0.0.1:${mobileWebPort}`,
+    VITE_STATIC_FILE_HOST: `http://127.0.0.1:${staticPort}`,
+  };
+  const outDir = path.resolve('e2e-output/dist');
+  mkdirSync(outDir, { recursive: true });
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env: { ...process.env, ...hosts },
+      stdio: 'inherit',
+    },
+  );
+  Object.assign(process.env, hosts);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const service = await startLocalService({ apiPort, mobileWebPort, staticPort, appOrigin, quiet: true });
+  const app = await serveDirectory(outDir, appPort);
+  process.env.E2E_APP_URL = appOrigin;
+  return async () => {
+    await Promise.all([service.close(), app.close()]);
+  };
+}

@@ -1,0 +1,75 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { IonApp, IonNav } from '@ionic/react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { HomePage } from '../districts/HomePage.tsx';
+import { AnalyticsService } from '../native/analytics.ts';
+import { closeApp } from '../native/device.ts';
+import { useAppEvent } from './events.ts';
+import { addNavigationObserver, attachNavigator, popRoute, routeDepth } from './navigator.ts';
+import { isNative, platform } from './platform.ts';
+import { appState } from './state.ts';
+import { WelcomePage } from './welcome/WelcomePage.tsx';
+
+const initialRoute = platform() === 'android' ? '/welcome' : '/home';
+// A stable root: IonNav resets its stack whenever the root function changes identity.
+const rootComponent: ComponentType = initialRoute === '/welcome' ? WelcomePage : HomePage;
+
+/** Reports every named screen pushed and popped to the usage statistics. */
+const PageStatsObserver = {
+  didPush: (name: string) => AnalyticsService.pageStart(name),
+  didPop: (name: string) => AnalyticsService.pageEnd(name),
+};
+
+export function applyBaseFontSize(): void {
+  document.documentElement.style.setProperty('--b', `${appState.get().baseFontSize}px`);
+}
+
+let started = false;
+
+/** Once per process, before the initial route is pushed. */
+function startRootApp(): void {
+  if (started) return;
+  started = true;
+  AnalyticsService.init();
+  addNavigationObserver(PageStatsObserver);
+}
+
+export function RootApp() {
+  const [, setGeneration] = useState(0);
+
+  // Every size is relative to --b, so setting it re-lays out every screen at once.
+  useAppEvent('FontSizeChangedEvent', () => {
+    applyBaseFontSize();
+    setGeneration((n) => n + 1);
+  });
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        10,
+        () => {
+          if (routeDepth() > 1) void popRoute();
+          else closeApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const attach = useCallback((element: HTMLIonNavElement | null) => {
+    startRootApp();
+    attachNavigator(element, initialRoute, HomePage);
+  }, []);
+
+  return (
+    <IonApp>
+      <IonNav ref={attach} root={rootComponent} animated={false} swipeGesture={false} />
+    </IonApp>
+  );
+}
+
+if (isNative()) {
+  // The platform back button reaches Ionic as ionBackButton; make sure Capacitor forwards it.
+  void CapacitorApp.addListener('backButton', () => undefined).catch(() => undefined);
+}

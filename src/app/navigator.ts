@@ -1,0 +1,88 @@
+// The app's navigator over IonNav: push, pop, replace by "/home" and pop until "/home", with the
+// route names reported to the page statistics observer.
+import type { ComponentType } from 'react';
+import { slideAnimation } from './slideRoute.ts';
+
+export interface NavigationObserver {
+  didPush(name: string): void;
+  didPop(name: string): void;
+}
+
+let nav: HTMLIonNavElement | null = null;
+let homeComponent: ComponentType | undefined;
+interface Route {
+  name: string;
+  standard: boolean;
+}
+
+const routes: Route[] = [];
+const observers: NavigationObserver[] = [];
+
+export function attachNavigator(
+  element: HTMLIonNavElement | null,
+  initialRoute: string,
+  home: ComponentType,
+): void {
+  nav = element;
+  homeComponent = home;
+  if (element && routes.length === 0) {
+    routes.push({ name: initialRoute, standard: false });
+    for (const observer of observers) observer.didPush(initialRoute);
+  }
+}
+
+export function addNavigationObserver(observer: NavigationObserver): void {
+  observers.push(observer);
+}
+
+export function currentRouteName(): string | undefined {
+  return routes.at(-1)?.name;
+}
+
+export function routeDepth(): number {
+  return routes.length;
+}
+
+/** Pushes a screen under a route name: with the sliding route, or the platform's standard one. */
+export async function pushRoute<P extends object>(
+  name: string,
+  Component: ComponentType<P>,
+  props: P,
+  options: { standard?: boolean } = {},
+): Promise<void> {
+  if (!nav) return;
+  const standard = options.standard === true;
+  routes.push({ name, standard });
+  for (const observer of observers) observer.didPush(name);
+  await nav.push(Component as ComponentType, props as Record<string, unknown>, transition(standard));
+}
+
+export async function popRoute(): Promise<void> {
+  const top = routes.at(-1);
+  if (!nav || !top || routes.length < 2) return;
+  routes.pop();
+  for (const observer of observers) observer.didPop(top.name);
+  await nav.pop(transition(top.standard));
+}
+
+/** Replaces the whole stack by a new "/home"; replacements are not reported. */
+export async function replaceWithHome(): Promise<void> {
+  if (!nav || !homeComponent) return;
+  routes.splice(0, routes.length, { name: '/home', standard: false });
+  await nav.setRoot(homeComponent, null, { animated: false });
+}
+
+export async function popUntilHome(): Promise<void> {
+  if (!nav) return;
+  const home = routes.findLastIndex((route) => route.name === '/home');
+  if (home < 0 || home === routes.length - 1) return;
+  const popped = routes.splice(home + 1).reverse();
+  for (const route of popped) {
+    for (const observer of observers) observer.didPop(route.name);
+  }
+  await nav.popTo(home, transition(popped[0]?.standard === true));
+}
+
+function transition(standard: boolean) {
+  return { animated: true, animationBuilder: standard ? undefined : slideAnimation };
+}

@@ -1,0 +1,29 @@
+import { StatusBar } from '@capacitor/status-bar';
+import { configAds, SplashAd } from '../native/ads.ts';
+import { adConfig } from './config.ts';
+import { isNative, platform } from './platform.ts';
+import { readPreference } from './preferences.ts';
+
+/**
+ * Android only: initialise advertising, and show the splash ad when the last weather refresh said so.
+ * Every failure is swallowed: the app always starts.
+ */
+export async function startAdvertising(): Promise<void> {
+  if (platform() !== 'android') return;
+  try {
+    configAds().catch(() => undefined);
+    if ((await readPreference('display_ad')) !== 'yes') return;
+    await configAds().catch(() => undefined);
+    await new SplashAd(adConfig('splashID') ?? '', adConfig('bgPic') ?? '').showSplash();
+  } catch {
+    // advertising never stops the start
+  }
+}
+
+export function makeStatusBarTransparent(): void {
+  if (!isNative()) return;
+  Promise.all([
+    StatusBar.setOverlaysWebView({ overlay: true }),
+    StatusBar.setBackgroundColor({ color: '#00000000' }),
+  ]).catch(() => undefined);
+}

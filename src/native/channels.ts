@@ -1,0 +1,59 @@
+// Named method channels to the native side: app→native calls with one argument and one reply, and
+// native→app calls answered by the handler registered for their channel. One Capacitor plugin carries
+// them all; in a browser its web implementation is the simulated native side.
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+
+export interface IncomingCall {
+  id: number;
+  channel: string;
+  method: string;
+  argument: unknown;
+}
+
+export interface ChannelsPlugin {
+  invoke(options: { channel: string; method: string; argument: unknown }): Promise<{ result: unknown }>;
+  reply(options: { id: number; result?: unknown; error?: string }): Promise<void>;
+  addListener(event: 'channelCall', listener: (call: IncomingCall) => void): Promise<PluginListenerHandle>;
+}
+
+export type ChannelHandler = (method: string, argument: unknown) => unknown | Promise<unknown>;
+
+const plugin = registerPlugin<ChannelsPlugin>('AppChannels', {
+  web: () => import('./simulator/plugin.ts').then((m) => new m.SimulatedChannels()),
+});
+
+const handlers = new Map<string, ChannelHandler>();
+let listening = false;
+
+export async function invokeChannel<T = unknown>(
+  channel: string,
+  method: string,
+  argument?: unknown,
+): Promise<T> {
+  const { result } = await plugin.invoke({ channel, method, argument: argument ?? null });
+  return result as T;
+}
+
+/** Handles calls the native side makes on `channel`; null removes the handler. */
+export function setChannelHandler(channel: string, handler: ChannelHandler | null): void {
+  if (handler) handlers.set(channel, handler);
+  else handlers.delete(channel);
+  if (!listening) {
+    listening = true;
+    void plugin.addListener('channelCall', answer);
+  }
+}
+
+async function answer(call: IncomingCall): Promise<void> {
+  const handler = handlers.get(call.channel);
+  if (!handler) {
+    await plugin.reply({ id: call.id, error: `no handler for ${call.channel}` });
+    return;
+  }
+  try {
+    const result = await handler(call.method, call.argument);
+    await plugin.reply({ id: call.id, result: result ?? null });
+  } catch (error) {
+    await plugin.reply({ id: call.id, error: String(error) });
+  }
+}

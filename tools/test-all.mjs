@@ -1,0 +1,55 @@
+// Every check of the project in one run: lint and format, type check, unit tests, browser tests.
+// Ends with the line "N passed, N failed" (each check step counts as one, each test as one).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return result.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`FAILED: ${label}`);
+  }
+}
+
+/** Counts the tests of a JSON report; a run that produced no report counts as one failure. */
+function suite(label, command, args, reportFile, count) {
+  rmSync(reportFile, { force: true });
+  const ok = run(label, command, args);
+  if (!existsSync(reportFile)) {
+    failed += 1;
+    console.log(`FAILED: ${label} (no report)`);
+    return;
+  }
+  const [p, f] = count(JSON.parse(readFileSync(reportFile, 'utf8')));
+  passed += p;
+  failed += f;
+  if (!ok && f === 0) failed += 1;
+  console.log(`${label}: ${p} passed, ${f} failed`);
+}
+
+const npx = 'npx';
+step('lint and format', npx, ['biome', 'check', '.']);
+step('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+suite(
+  'unit tests',
+  npx,
+  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'],
+  'test-results/unit.json',
+  (report) => [report.numPassedTests, report.numFailedTests],
+);
+suite('browser tests', npx, ['playwright', 'test'], 'test-results/e2e.json', (report) => {
+  const s = report.stats ?? {};
+  return [s.expected ?? 0, (s.unexpected ?? 0) + (s.flaky ?? 0)];
+});
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,44 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { resolveSettings } from './src/app/settingsSchema.ts';
+
+/** The page may talk only to itself and to the three configured hosts. */
+function contentSecurityPolicy(settings: Record<string, string>): Plugin {
+  const hosts = [settings.VITE_API_HOST, settings.VITE_MOBILE_WEB_HOST, settings.VITE_STATIC_FILE_HOST].join(
+    ' ',
+  );
+  const policy = [
+    "default-src 'self'",
+    `connect-src 'self' ${hosts}`,
+    `img-src 'self' data: blob: ${hosts}`,
+    `media-src 'self' blob: ${hosts}`,
+    `frame-src 'self' ${hosts}`,
+    "style-src 'self' 'unsafe-inline'",
+    "script-src 'self'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', policy),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // A malformed setting stops the build and the dev server here, naming the variable.
+  const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
+  const define = Object.fromEntries(
+    Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+  return {
+    plugins: [react(), contentSecurityPolicy(settings)],
+    define,
+    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    server: { host: '127.0.0.1', port: 5173 },
+  };
+});
+
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('VITE_')));
+}
