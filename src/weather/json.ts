@@ -202,15 +202,21 @@ function isDigit(c: number): boolean {
 function readNumber(): number | WholeReal {
   const start = pos;
   let c = text.charCodeAt(pos);
-  if (c === 0x2d) c = text.charCodeAt(++pos);
+  const negative = c === 0x2d;
+  if (negative) c = text.charCodeAt(++pos);
+  let whole = 0;
   if (c === 0x30) {
     c = text.charCodeAt(++pos);
   } else if (isDigit(c)) {
-    do c = text.charCodeAt(++pos);
-    while (isDigit(c));
+    do {
+      whole = whole * 10 + c - 0x30;
+      c = text.charCodeAt(++pos);
+    } while (isDigit(c));
   } else {
     fail();
   }
+  // Short integers, by far the most frequent numbers, are exact without going through Number().
+  if (c !== 0x2e && c !== 0x65 && c !== 0x45 && pos - start < 16) return negative ? -whole : whole;
   let real = false;
   if (c === 0x2e) {
     real = true;

@@ -147,14 +147,14 @@ export function samplePayload(): Record<string, unknown> {
   };
 }
 
-/**
- * The payload as the server writes it: whole reals keep their ".0", which `JSON.stringify` drops.
- * Only the keys that are reals in the records get the ".0" back.
- */
+/** How a server writes a real: a whole value keeps its ".0", which `JSON.stringify` drops. */
+function real(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The payload's text as the server writes it, with the reals of the records written as reals. */
 export function samplePayloadText(payload: unknown = samplePayload()): string {
-  return JSON.stringify(payload).replace(
-    /"(precip|pressure|realfeel|pres)":(-?\d+)(?=[,}])|(?<=\[|,)(\d+)(?=[,\]])/g,
-    (match, key: string | undefined, whole: string | undefined, element: string | undefined) =>
-      key !== undefined ? `"${key}":${whole}.0` : element !== undefined ? `${element}.0` : match,
-  );
+  return JSON.stringify(payload)
+    .replace(/"(precip|pressure|realfeel|pres)":(-?\d+)(?=[,}])/g, '"$1":$2.0')
+    .replace(/"data":\[([^\]]*)\]/, (_, list: string) => `"data":[${list.split(',').map(Number).map(real).join(',')}]`);
 }

@@ -13,14 +13,17 @@ export function svgDocument(viewWidth: number, viewHeight: number, body: string,
   );
 }
 
-export function linearGradient(id: string, stops: readonly [number, string][], vertical = true): string {
+/** Offset (0–1), colour and, when not opaque, opacity. */
+export type GradientStop = readonly [number, string] | readonly [number, string, number];
+
+export function linearGradient(id: string, stops: readonly GradientStop[], vertical = true): string {
   const direction = vertical ? 'x1="0" y1="0" x2="0" y2="1"' : 'x1="0" y1="0" x2="1" y2="0"';
   return `<linearGradient id="${id}" ${direction}>${stopList(stops)}</linearGradient>`;
 }
 
 export function radialGradient(
   id: string,
-  stops: readonly [number, string][],
+  stops: readonly GradientStop[],
   at: { cx: number; cy: number; r: number; relative?: boolean },
 ): string {
   // Relative positions are fractions of the painted shape's box; otherwise user units.
@@ -31,8 +34,13 @@ export function radialGradient(
   );
 }
 
-function stopList(stops: readonly [number, string][]): string {
-  return stops.map(([offset, colour]) => `<stop offset="${offset}" stop-color="${colour}"/>`).join('');
+function stopList(stops: readonly GradientStop[]): string {
+  return stops
+    .map(([offset, colour, opacity]) => {
+      const alpha = opacity === undefined ? '' : ` stop-opacity="${opacity}"`;
+      return `<stop offset="${offset}" stop-color="${colour}"${alpha}/>`;
+    })
+    .join('');
 }
 
 /** A seeded pseudo-random source (mulberry32), so scattered stars and drops land in the same places. */

@@ -1,0 +1,166 @@
+import { expect, storedPreference, test } from './fixtures.ts';
+
+const ANDROID_APP_ID = '1200000001';
+const ANDROID_SPLASH_ID = '1000000000000002';
+
+test.describe('start-up on Android', () => {
+  test.skip(({ platformName }) => platformName !== 'android', 'Android start-up');
+
+  test('first start: one "config", no splash, the welcome screen with the privacy policy; accepting goes home for good', async ({
+    page,
+    openApp,
+    calls,
+    shot,
+  }) => {
+    await openApp();
+    await expect(page.getByText('同意并进入')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /html\/yinsi\.html$/);
+    expect(await calls('tencent.ad')).toEqual([
+      { channel: 'tencent.ad', method: 'config', argument: { appID: ANDROID_APP_ID, phoneSTAT: 0, fineLOC: 0 } },
+    ]);
+    await shot('welcome');
+
+    await page.getByText('同意并进入').click();
+    await expect(page.getByText('同意并进入')).toHaveCount(0);
+    expect(await storedPreference(page, 'agreement')).toBe('agree');
+
+    await page.reload();
+    await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    await expect(page.getByText('同意并进入')).toHaveCount(0);
+  });
+
+  test('declining asks the platform to close the app and stores nothing', async ({ page, openApp, calls }) => {
+    await openApp();
+    await page.getByText('不同意').click();
+    await expect.poll(async () => (await calls('SystemNavigator')).map((call) => call.method)).toEqual(['pop']);
+    expect(await storedPreference(page, 'agreement')).toBeNull();
+  });
+
+  test('"display_ad" = "yes": "config" twice, then the splash ad', async ({ openApp, calls }) => {
+    await openApp({ preferences: { display_ad: 'yes', agreement: 'agree' } });
+    await expect.poll(async () => (await calls('tencent.ad')).length).toBe(3);
+    const config = { appID: ANDROID_APP_ID, phoneSTAT: 0, fineLOC: 0 };
+    expect(await calls('tencent.ad')).toEqual([
+      { channel: 'tencent.ad', method: 'config', argument: config },
+      { channel: 'tencent.ad', method: 'config', argument: config },
+      {
+        channel: 'tencent.ad',
+        method: 'showSplash',
+        argument: { posId: ANDROID_SPLASH_ID, bgPic: 'com.zelqo.lmapp:mipmap/splash' },
+      },
+    ]);
+  });
+
+  test('any other "display_ad" gives no splash', async ({ page, openApp, calls }) => {
+    await openApp({ preferences: { display_ad: 'no', agreement: 'agree' } });
+    await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await calls('tencent.ad')).map((call) => call.method)).toEqual(['config']);
+  });
+
+  for (const [level, opensBrowser] of [
+    ['19', true],
+    ['20', false],
+  ] as const) {
+    test(`API level ${level}: the agreement links ${opensBrowser ? 'open the in-app browser' : 'switch the embedded view'}`, async ({
+      page,
+      context,
+      openApp,
+    }) => {
+      await openApp({ query: { apiLevel: level } });
+      const frame = page.locator('iframe');
+      await expect(frame).toHaveAttribute('src', /html\/yinsi\.html$/);
+      if (opensBrowser) {
+        const popup = context.waitForEvent('page');
+        await page.getByText('《服务协议》').click();
+        expect((await popup).url()).toBe(`${process.env.VITE_MOBILE_WEB_HOST}/agree.html`);
+        const second = context.waitForEvent('page');
+        await page.getByText('《隐私政策》').click();
+        expect((await second).url()).toBe(`${process.env.VITE_MOBILE_WEB_HOST}/yinsi.html`);
+        await expect(frame).toHaveAttribute('src', /html\/yinsi\.html$/);
+      } else {
+        await page.getByText('《服务协议》').click();
+        await expect(frame).toHaveAttribute('src', /html\/agree\.html$/);
+        await page.getByText('《隐私政策》').click();
+        await expect(frame).toHaveAttribute('src', /html\/yinsi\.html$/);
+      }
+    });
+  }
+
+  test('a device that cannot tell its API level still shows the agreement, with the embedded view', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ simulator: { apiLevel: 'fail' } });
+    await page.getByText('《服务协议》').click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /html\/agree\.html$/);
+    await page.getByText('同意并进入').click();
+    await expect(page.getByText('同意并进入')).toHaveCount(0);
+  });
+});
+
+test.describe('start-up on iOS', () => {
+  test.skip(({ platformName }) => platformName !== 'ios', 'iOS start-up');
+
+  test('no advertising call at all and the home screen first', async ({ page, openApp, calls }) => {
+    await openApp({ preferences: { display_ad: 'yes' } });
+    await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await calls()).filter((call) => call.channel.startsWith('tencent.ad'))).toEqual([]);
+    expect(await page.getByText('同意并进入').count()).toBe(0);
+  });
+});
+
+test('usage statistics start with their fixed values', async ({ openApp, calls }) => {
+  await openApp({ preferences: { agreement: 'agree' } });
+  await expect.poll(async () => (await calls('statistics')).length).toBeGreaterThan(0);
+  const [init] = await calls('statistics');
+  expect(init).toEqual({
+    channel: 'statistics',
+    method: 'init',
+    argument: {
+      androidKey: '5f3a9c0d1e2b4a6978c1d0e2',
+      iosKey: '6a4b0d1e2f3c5b7089d2e1f3',
+      logEnabled: false,
+      encryptEnabled: false,
+      sessionContinueMillis: 30000,
+      catchUncaughtExceptions: true,
+      pageCollectionMode: 'AUTO',
+    },
+  });
+});
+
+test.describe('font size', () => {
+  for (const [stored, size] of [
+    ['xl', 18],
+    ['huge', 14],
+  ] as const) {
+    test(`stored "app_font_size" ${stored} lays out body text at ${size} px, the display style unchanged`, async ({
+      page,
+      openApp,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await openApp({
+        preferences: { agreement: 'agree', app_font_size: stored, fifteen_style: 'sideways', use_custom_bg: 'maybe' },
+      });
+      await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+      const sizes = () =>
+        page.evaluate(() => {
+          const probe = (className: string) => {
+            const element = document.createElement('span');
+            element.className = className;
+            element.textContent = '测';
+            document.body.append(element);
+            const value = getComputedStyle(element).fontSize;
+            element.remove();
+            return value;
+          };
+          return { body: probe('text-primary'), secondary: probe('text-secondary'), display: probe('text-display') };
+        });
+      await expect.poll(async () => (await sizes()).body).toBe(`${size}px`);
+      expect(await sizes()).toEqual({ body: `${size}px`, secondary: `${size}px`, display: '14px' });
+      expect(errors).toEqual([]);
+    });
+  }
+});

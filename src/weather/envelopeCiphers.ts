@@ -1,0 +1,65 @@
+// The two ways to run the envelope's key derivation and decryption. WebCrypto is the platform's
+// native code and by far the faster (measured in tools/bench-weather.ts); the noble libraries serve
+// where a page has no WebCrypto (an insecure origin). Both report a padding that does not check
+// out, or a ciphertext that is not whole blocks, as a ProgramError.
+
+import { cbc } from '@noble/ciphers/aes.js';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha512 } from '@noble/hashes/sha2.js';
+import { ProgramError } from './failures.ts';
+
+export interface EnvelopeCipher {
+  readonly name: string;
+  decrypt(password: Uint8Array, salt: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
+}
+
+const ITERATIONS = 10;
+const KEY_BITS = 256;
+
+function undecryptable(cause: unknown): ProgramError {
+  return new ProgramError('envelope does not decrypt: the padding does not check out', { cause });
+}
+
+/** Copies into a fresh ArrayBuffer-backed array, as WebCrypto's typings ask for. */
+function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(bytes);
+}
+
+export function webCryptoCipher(subtle: SubtleCrypto): EnvelopeCipher {
+  return {
+    name: 'WebCrypto',
+    async decrypt(password, salt, iv, data) {
+      const base = await subtle.importKey('raw', own(password), 'PBKDF2', false, ['deriveBits']);
+      const bits = await subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-512', salt: own(salt), iterations: ITERATIONS },
+        base,
+        KEY_BITS,
+      );
+      const key = await subtle.importKey('raw', bits, 'AES-CBC', false, ['decrypt']);
+      try {
+        return new Uint8Array(await subtle.decrypt({ name: 'AES-CBC', iv: own(iv) }, key, own(data)));
+      } catch (error) {
+        throw undecryptable(error);
+      }
+    },
+  };
+}
+
+export const nobleCipher: EnvelopeCipher = {
+  name: 'noble',
+  async decrypt(password, salt, iv, data) {
+    const key = pbkdf2(sha512, password, salt, { c: ITERATIONS, dkLen: KEY_BITS / 8 });
+    try {
+      return cbc(key, iv).decrypt(data);
+    } catch (error) {
+      throw undecryptable(error);
+    }
+  },
+};
+
+let preferred: EnvelopeCipher | undefined;
+
+export function preferredCipher(): EnvelopeCipher {
+  preferred ??= globalThis.crypto?.subtle ? webCryptoCipher(globalThis.crypto.subtle) : nobleCipher;
+  return preferred;
+}

@@ -1,0 +1,449 @@
+// The weather records and their JSON form. Each record is described once by a table of its JSON keys
+// and their types; parsing and the inverse mapping both walk that table. Field names are the JSON keys.
+// Every field may be absent (a missing key and null are the same); a present value of another type
+// fails the whole payload with a ProgramError.
+
+import { OtherError, ProgramError } from './failures.ts';
+import { JsonSyntaxError, parseJsonKeepingReals, WholeReal, withPlainNumbers } from './json.ts';
+
+/** A JSON value as it came, for the fields the app does not type ("any"). */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+export interface Wind {
+  windDirection?: string;
+  windSpeed?: number;
+}
+
+export interface CurrentAirQuality {
+  txt?: string;
+  level?: number;
+  desc?: string;
+  aqi?: number;
+}
+
+export interface DailyAirQuality {
+  txt?: string;
+  level?: number;
+  aqi?: number;
+}
+
+export interface HourlyAirQuality {
+  txt?: string;
+  level?: number;
+  aqi?: number;
+  time?: string;
+}
+
+export interface Quote {
+  content?: string;
+  author?: string;
+}
+
+export interface LinkItem {
+  name?: string;
+  url?: string;
+}
+
+export interface MiniProgramLink {
+  name?: string;
+  title?: string;
+  androidUrl?: string;
+  iosUrl?: string;
+  url?: string;
+  image?: string;
+  /** False when the payload leaves it out. */
+  openExternal: boolean;
+}
+
+export interface District {
+  id?: number;
+  name?: string;
+  lat?: string;
+  lon?: string;
+  adminArea?: string;
+  adminAreaShort?: string;
+  locality?: string;
+  localityShort?: string;
+  sublocality?: string;
+  sublocalityShort?: string;
+  pinyin?: string;
+  py?: string;
+  adminAreaPinyin?: string;
+  localityPinyin?: string;
+  sublocalityPinyin?: string;
+  accuId?: JsonValue;
+  nearbyGeoIds?: string;
+  ifHasPic?: number;
+  pid?: number;
+  pid_weather_area?: JsonValue;
+  short_name?: string;
+  city_short?: string;
+}
+
+export interface CurrentCondition {
+  temp?: number;
+  txt?: string;
+  humidity?: string;
+  icon?: string;
+  visibility?: number;
+  precip?: number;
+  pressure?: number;
+  uv?: number;
+  uvDesc?: string;
+  realfeel?: number;
+  wind?: Wind;
+  iconCss?: string;
+  bannerCss?: string;
+  /** Seconds since 1970-01-01 UTC. */
+  updateTime?: number;
+  aqi?: CurrentAirQuality;
+  pm25?: number;
+}
+
+export interface DailyForecast {
+  date?: string;
+  week?: string;
+  daytimeTxt?: string;
+  nightTxt?: string;
+  daytimeIcon?: string;
+  nightIcon?: string;
+  daytimeIconCss?: string;
+  nightIconCss?: string;
+  highT?: number;
+  lowT?: number;
+  realfeelhigh?: number;
+  realfeellow?: number;
+  sunrise?: string;
+  sunset?: string;
+  dayWind?: Wind;
+  nightWind?: Wind;
+  aqi?: DailyAirQuality;
+  pres?: number;
+  uv?: string;
+  humidity?: number;
+  visibility?: string;
+}
+
+export interface HourlyForecast {
+  temp?: number;
+  time?: string;
+  txt?: string;
+  weaIcon?: string;
+  weaIconCss?: string;
+  aqi?: HourlyAirQuality;
+}
+
+export interface MinutelyPrecipitation {
+  /** Intensity per time step, as it came: read it with `precipitationSeries`. */
+  data: readonly JsonValue[];
+  description?: string;
+  updateTimestamp?: number;
+  tzshift?: number;
+}
+
+export interface Forecasts {
+  weaInfo?: DailyForecast[];
+  currCondition?: CurrentCondition;
+  hourly?: HourlyForecast[];
+  minutely?: MinutelyPrecipitation;
+}
+
+export interface WeatherReport {
+  district?: District;
+  forecasts?: Forecasts;
+  video?: string;
+  mingyan?: Quote;
+  zelqoUrl?: string;
+  /** Absent or false when no warning is in force, otherwise the warning object. */
+  alarm?: JsonValue;
+  /** "yes" or "no". */
+  ifDisplayAd?: JsonValue;
+  below?: LinkItem[];
+  smallprograms?: MiniProgramLink[];
+}
+
+// ---- The key tables ----
+
+type Scalar = 'text' | 'integer' | 'number' | 'flag' | 'any';
+/** "numbers": a list whose elements are type-tested only when read; "flag?": false when absent. */
+type Kind = Scalar | 'numbers' | 'flag?' | { record: Schema } | { list: Schema };
+interface Schema {
+  readonly name: string;
+  readonly fields: readonly (readonly [key: string, kind: Kind])[];
+  /** Keys that must be present. */
+  readonly required?: readonly string[];
+}
+
+function schema<T>(name: string, fields: { [K in keyof Required<T>]: Kind }, required?: (keyof T & string)[]): Schema {
+  return { name, fields: Object.entries(fields) as [string, Kind][], required };
+}
+
+const wind = schema<Wind>('Wind', { windDirection: 'text', windSpeed: 'integer' });
+const currentAir = schema<CurrentAirQuality>('CurrentAirQuality', {
+  txt: 'text',
+  level: 'integer',
+  desc: 'text',
+  aqi: 'integer',
+});
+const dailyAir = schema<DailyAirQuality>('DailyAirQuality', { txt: 'text', level: 'integer', aqi: 'integer' });
+const hourlyAir = schema<HourlyAirQuality>('HourlyAirQuality', {
+  txt: 'text',
+  level: 'integer',
+  aqi: 'integer',
+  time: 'text',
+});
+const quote = schema<Quote>('Quote', { content: 'text', author: 'text' });
+const linkItem = schema<LinkItem>('LinkItem', { name: 'text', url: 'text' });
+const miniProgram = schema<MiniProgramLink>('MiniProgramLink', {
+  name: 'text',
+  title: 'text',
+  androidUrl: 'text',
+  iosUrl: 'text',
+  url: 'text',
+  image: 'text',
+  openExternal: 'flag?',
+});
+const district = schema<District>('District', {
+  id: 'integer',
+  name: 'text',
+  lat: 'text',
+  lon: 'text',
+  adminArea: 'text',
+  adminAreaShort: 'text',
+  locality: 'text',
+  localityShort: 'text',
+  sublocality: 'text',
+  sublocalityShort: 'text',
+  pinyin: 'text',
+  py: 'text',
+  adminAreaPinyin: 'text',
+  localityPinyin: 'text',
+  sublocalityPinyin: 'text',
+  accuId: 'any',
+  nearbyGeoIds: 'text',
+  ifHasPic: 'integer',
+  pid: 'integer',
+  pid_weather_area: 'any',
+  short_name: 'text',
+  city_short: 'text',
+});
+const currentCondition = schema<CurrentCondition>('CurrentCondition', {
+  temp: 'integer',
+  txt: 'text',
+  humidity: 'text',
+  icon: 'text',
+  visibility: 'integer',
+  precip: 'number',
+  pressure: 'number',
+  uv: 'integer',
+  uvDesc: 'text',
+  realfeel: 'number',
+  wind: { record: wind },
+  iconCss: 'text',
+  bannerCss: 'text',
+  updateTime: 'integer',
+  aqi: { record: currentAir },
+  pm25: 'integer',
+});
+const dailyForecast = schema<DailyForecast>('DailyForecast', {
+  date: 'text',
+  week: 'text',
+  daytimeTxt: 'text',
+  nightTxt: 'text',
+  daytimeIcon: 'text',
+  nightIcon: 'text',
+  daytimeIconCss: 'text',
+  nightIconCss: 'text',
+  highT: 'integer',
+  lowT: 'integer',
+  realfeelhigh: 'integer',
+  realfeellow: 'integer',
+  sunrise: 'text',
+  sunset: 'text',
+  dayWind: { record: wind },
+  nightWind: { record: wind },
+  aqi: { record: dailyAir },
+  pres: 'number',
+  uv: 'text',
+  humidity: 'integer',
+  visibility: 'text',
+});
+const hourlyForecast = schema<HourlyForecast>('HourlyForecast', {
+  temp: 'integer',
+  time: 'text',
+  txt: 'text',
+  weaIcon: 'text',
+  weaIconCss: 'text',
+  aqi: { record: hourlyAir },
+});
+const minutely = schema<MinutelyPrecipitation>(
+  'MinutelyPrecipitation',
+  { data: 'numbers', description: 'text', updateTimestamp: 'integer', tzshift: 'integer' },
+  ['data'],
+);
+const forecasts = schema<Forecasts>('Forecasts', {
+  weaInfo: { list: dailyForecast },
+  currCondition: { record: currentCondition },
+  hourly: { list: hourlyForecast },
+  minutely: { record: minutely },
+});
+const weatherReport = schema<WeatherReport>('WeatherReport', {
+  district: { record: district },
+  forecasts: { record: forecasts },
+  video: 'text',
+  mingyan: { record: quote },
+  zelqoUrl: 'text',
+  alarm: 'any',
+  ifDisplayAd: 'any',
+  below: { list: linkItem },
+  smallprograms: { list: miniProgram },
+});
+
+/** Every record type by name, for parsing or writing a nested record on its own. */
+export const recordSchemas = {
+  WeatherReport: weatherReport,
+  District: district,
+  Forecasts: forecasts,
+  CurrentCondition: currentCondition,
+  DailyForecast: dailyForecast,
+  HourlyForecast: hourlyForecast,
+  MinutelyPrecipitation: minutely,
+  Wind: wind,
+  CurrentAirQuality: currentAir,
+  DailyAirQuality: dailyAir,
+  HourlyAirQuality: hourlyAir,
+  Quote: quote,
+  LinkItem: linkItem,
+  MiniProgramLink: miniProgram,
+} as const;
+
+interface RecordTypes {
+  WeatherReport: WeatherReport;
+  District: District;
+  Forecasts: Forecasts;
+  CurrentCondition: CurrentCondition;
+  DailyForecast: DailyForecast;
+  HourlyForecast: HourlyForecast;
+  MinutelyPrecipitation: MinutelyPrecipitation;
+  Wind: Wind;
+  CurrentAirQuality: CurrentAirQuality;
+  DailyAirQuality: DailyAirQuality;
+  HourlyAirQuality: HourlyAirQuality;
+  Quote: Quote;
+  LinkItem: LinkItem;
+  MiniProgramLink: MiniProgramLink;
+}
+export type RecordName = keyof RecordTypes;
+
+// ---- Parsing ----
+
+/**
+ * Parses the opened payload text: `ProgramError` for a wrong type or a payload that is not a JSON
+ * object, `OtherError` for text that is not JSON.
+ */
+export function parseWeatherReport(text: string): WeatherReport {
+  let tree: unknown;
+  try {
+    tree = parseJsonKeepingReals(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw new OtherError(`payload is not JSON: ${error.message}`, { cause: error });
+    throw error;
+  }
+  return recordFromJson('WeatherReport', tree);
+}
+
+/**
+ * Parses one record from a decoded JSON value. A value from `JSON.parse` works too, but there "21.0"
+ * has already become 21 and passes an integer field.
+ */
+export function recordFromJson<N extends RecordName>(name: N, value: unknown): RecordTypes[N] {
+  return readRecord(recordSchemas[name], value, name) as unknown as RecordTypes[N];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeReal);
+}
+
+function wrongType(path: string, expected: string, value: unknown): ProgramError {
+  const found = value instanceof WholeReal ? `the real ${value.value}` : JSON.stringify(value)?.slice(0, 40);
+  return new ProgramError(`${path}: expected ${expected}, found ${found}`);
+}
+
+function readRecord(table: Schema, value: unknown, path: string): Record<string, unknown> {
+  if (!isObject(value)) throw wrongType(path, `a ${table.name} object`, value);
+  const record: Record<string, unknown> = {};
+  for (const [key, kind] of table.fields) {
+    const raw = Object.hasOwn(value, key) ? value[key] : undefined;
+    if (raw === undefined || raw === null) {
+      if (kind === 'flag?') record[key] = false;
+      else if (table.required?.includes(key)) throw new ProgramError(`${path}.${key}: required but absent`);
+      continue;
+    }
+    record[key] = readField(kind, raw, `${path}.${key}`);
+  }
+  return record;
+}
+
+function readField(kind: Kind, raw: unknown, path: string): unknown {
+  switch (kind) {
+    case 'text':
+      if (typeof raw === 'string') return raw;
+      throw wrongType(path, 'a text', raw);
+    case 'integer':
+      // A real with a whole value comes as a WholeReal, so it fails here as it should.
+      if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
+      throw wrongType(path, 'an integer', raw);
+    case 'number':
+      if (typeof raw === 'number') return raw;
+      if (raw instanceof WholeReal) return raw.value;
+      throw wrongType(path, 'a number', raw);
+    case 'flag':
+    case 'flag?':
+      if (typeof raw === 'boolean') return raw;
+      throw wrongType(path, 'true or false', raw);
+    case 'any':
+      return withPlainNumbers(raw);
+    case 'numbers':
+      if (Array.isArray(raw)) return withPlainNumbers(raw);
+      throw wrongType(path, 'a list', raw);
+    default:
+      if ('record' in kind) return readRecord(kind.record, raw, path);
+      if (!Array.isArray(raw)) throw wrongType(path, `a list of ${kind.list.name}`, raw);
+      return raw.map((element, index) => readRecord(kind.list, element, `${path}[${index}]`));
+  }
+}
+
+/** The precipitation series; an element that is not a number fails the reader with a ProgramError. */
+export function precipitationSeries(minutelyData: MinutelyPrecipitation): number[] {
+  return minutelyData.data.map((element, index) => {
+    if (typeof element !== 'number') throw wrongType(`minutely.data[${index}]`, 'a number', element);
+    return element;
+  });
+}
+
+// ---- The inverse mapping ----
+
+/** The record as a JSON object under the same keys; absent values are left out. */
+export function recordToJson<N extends RecordName>(name: N, record: RecordTypes[N]): { [key: string]: JsonValue } {
+  return writeRecord(recordSchemas[name], record as unknown as Record<string, unknown>);
+}
+
+export function weatherReportToJson(report: WeatherReport): { [key: string]: JsonValue } {
+  return recordToJson('WeatherReport', report);
+}
+
+function writeRecord(table: Schema, record: Record<string, unknown>): { [key: string]: JsonValue } {
+  const json: { [key: string]: JsonValue } = {};
+  for (const [key, kind] of table.fields) {
+    const value = record[key];
+    if (value === undefined) continue;
+    if (typeof kind === 'object' && 'record' in kind) {
+      json[key] = writeRecord(kind.record, value as Record<string, unknown>);
+    } else if (typeof kind === 'object') {
+      json[key] = (value as Record<string, unknown>[]).map((element) => writeRecord(kind.list, element));
+    } else {
+      json[key] = value as JsonValue;
+    }
+  }
+  return json;
+}
