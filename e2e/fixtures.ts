@@ -49,9 +49,10 @@ export const test = base.extend<Fixtures>({
       return channel === undefined ? all : all.filter((call) => call.channel === channel);
     });
   },
-  shot: async ({ page, platformName }, use, testInfo) => {
+  shot: async ({ page, platformName }, use) => {
     await use(async (name) => {
-      const scheme = testInfo.project.use.colorScheme === 'dark' ? '-dark' : '';
+      const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+      const scheme = dark ? '-dark' : '';
       await page.screenshot({ path: `e2e-output/screenshots/${name}-${platformName}${scheme}.png` });
     });
   },

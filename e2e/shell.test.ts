@@ -16,7 +16,11 @@ test.describe('start-up on Android', () => {
     await expect(page.getByText('同意并进入')).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', /html\/yinsi\.html$/);
     expect(await calls('tencent.ad')).toEqual([
-      { channel: 'tencent.ad', method: 'config', argument: { appID: ANDROID_APP_ID, phoneSTAT: 0, fineLOC: 0 } },
+      {
+        channel: 'tencent.ad',
+        method: 'config',
+        argument: { appID: ANDROID_APP_ID, phoneSTAT: 0, fineLOC: 0 },
+      },
     ]);
     await shot('welcome');
 
@@ -29,10 +33,16 @@ test.describe('start-up on Android', () => {
     await expect(page.getByText('同意并进入')).toHaveCount(0);
   });
 
-  test('declining asks the platform to close the app and stores nothing', async ({ page, openApp, calls }) => {
+  test('declining asks the platform to close the app and stores nothing', async ({
+    page,
+    openApp,
+    calls,
+  }) => {
     await openApp();
     await page.getByText('不同意').click();
-    await expect.poll(async () => (await calls('SystemNavigator')).map((call) => call.method)).toEqual(['pop']);
+    await expect
+      .poll(async () => (await calls('SystemNavigator')).map((call) => call.method))
+      .toEqual(['pop']);
     expect(await storedPreference(page, 'agreement')).toBeNull();
   });
 
@@ -142,7 +152,12 @@ test.describe('font size', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       await openApp({
-        preferences: { agreement: 'agree', app_font_size: stored, fifteen_style: 'sideways', use_custom_bg: 'maybe' },
+        preferences: {
+          agreement: 'agree',
+          app_font_size: stored,
+          fifteen_style: 'sideways',
+          use_custom_bg: 'maybe',
+        },
       });
       await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
       const sizes = () =>
@@ -156,7 +171,11 @@ test.describe('font size', () => {
             element.remove();
             return value;
           };
-          return { body: probe('text-primary'), secondary: probe('text-secondary'), display: probe('text-display') };
+          return {
+            body: probe('text-primary'),
+            secondary: probe('text-secondary'),
+            display: probe('text-display'),
+          };
         });
       await expect.poll(async () => (await sizes()).body).toBe(`${size}px`);
       expect(await sizes()).toEqual({ body: `${size}px`, secondary: `${size}px`, display: '14px' });

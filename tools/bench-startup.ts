@@ -3,7 +3,15 @@
 // Usage: npx tsx tools/bench-startup.ts [runs]
 import path from 'node:path';
 import { startLocalService } from '../server/service.ts';
-import { buildBareReact, launch, median, ROOT, serveDirectory, timeToSelector, viteBuild } from './bench/harness.ts';
+import {
+  buildBareReact,
+  launch,
+  median,
+  ROOT,
+  serveDirectory,
+  timeToSelector,
+  viteBuild,
+} from './bench/harness.ts';
 
 const runs = Number(process.argv[2] ?? 9);
 const appDir = path.join(ROOT, 'e2e-output/bench-app');
@@ -17,7 +25,12 @@ viteBuild(appDir, [], {
 });
 buildBareReact(bareDir);
 
-const service = await startLocalService({ apiPort: ports.api, mobileWebPort: ports.mobileWeb, staticPort: ports.static, quiet: true });
+const service = await startLocalService({
+  apiPort: ports.api,
+  mobileWebPort: ports.mobileWeb,
+  staticPort: ports.static,
+  quiet: true,
+});
 const app = await serveDirectory(appDir, ports.app);
 const bare = await serveDirectory(bareDir, ports.bare);
 const browser = await launch();
@@ -29,7 +42,9 @@ try {
   for (let run = 0; run < runs; run += 1) {
     reference.push(await timeToSelector(browser, `http://127.0.0.1:${ports.bare}/`, '#bare'));
     home.push(
-      await timeToSelector(browser, `http://127.0.0.1:${ports.app}/?platform=android`, '.home-page', { agreement: 'agree' }),
+      await timeToSelector(browser, `http://127.0.0.1:${ports.app}/?platform=android`, '.home-page', {
+        agreement: 'agree',
+      }),
     );
   }
 } finally {

@@ -20,6 +20,8 @@ describe('build-time settings', () => {
   });
 
   it('takes a given well-formed value', () => {
-    expect(resolveSettings({ VITE_API_HOST: 'https://api.example.cn' }).VITE_API_HOST).toBe('https://api.example.cn');
+    expect(resolveSettings({ VITE_API_HOST: 'https://api.example.cn' }).VITE_API_HOST).toBe(
+      'https://api.example.cn',
+    );
   });
 });

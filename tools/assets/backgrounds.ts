@@ -7,7 +7,8 @@ export const BACKGROUND_HEIGHT = 2340;
 const W = BACKGROUND_WIDTH;
 const H = BACKGROUND_HEIGHT;
 
-export type Scene = 'clear' | 'cloudy' | 'overcast' | 'rain' | 'thunder' | 'snow' | 'fog' | 'haze' | 'dust' | 'night';
+export type Scene =
+  'clear' | 'cloudy' | 'overcast' | 'rain' | 'thunder' | 'snow' | 'fog' | 'haze' | 'dust' | 'night';
 
 interface SceneParts {
   sky: GradientStop[];
@@ -82,7 +83,14 @@ function dots(
 }
 
 /** A radial light that fades out: its gradient (for defs) and the circle that shows it. */
-function glow(id: string, cx: number, cy: number, r: number, colour: string, strength: number): [string, string] {
+function glow(
+  id: string,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  strength: number,
+): [string, string] {
   return [
     radialGradient(
       id,
@@ -160,21 +168,21 @@ const scenes: Record<Scene, () => SceneParts> = {
   thunder: () => {
     const [defs, body] = glow('flash', 640, 520, 700, '#B7B9FF', 0.4);
     return {
-    sky: [
-      [0, '#15152B'],
-      [0.55, '#2C2C4A'],
-      [1, '#45496A'],
-    ],
-    defs,
-    body:
-      body +
-      cloudBank(260, 330, 1.4, '#3A3B5C', 0.8) +
-      cloudBank(860, 520, 1.2, '#45466A', 0.65) +
-      `<path d="M700 560 L610 860 L690 870 L560 1220 L760 820 L680 810 L760 560Z" fill="#F3F1FF" ` +
-      `opacity="0.85" filter="url(#slight)"/>` +
-      streaks(11, 130, '#D0D4F0', 300, H - 200),
-    hills: ['#262842', '#1C1D33'],
-  };
+      sky: [
+        [0, '#15152B'],
+        [0.55, '#2C2C4A'],
+        [1, '#45496A'],
+      ],
+      defs,
+      body:
+        body +
+        cloudBank(260, 330, 1.4, '#3A3B5C', 0.8) +
+        cloudBank(860, 520, 1.2, '#45466A', 0.65) +
+        `<path d="M700 560 L610 860 L690 870 L560 1220 L760 820 L680 810 L760 560Z" fill="#F3F1FF" ` +
+        `opacity="0.85" filter="url(#slight)"/>` +
+        streaks(11, 130, '#D0D4F0', 300, H - 200),
+      hills: ['#262842', '#1C1D33'],
+    };
   },
   snow: () => ({
     sky: [

@@ -62,9 +62,7 @@ export function logoSvg(): string {
 /** Half a sun on the horizon with an arrow: up for sunrise, down for sunset. */
 export function sunMarkSvg(direction: 'rise' | 'set'): string {
   const arrow =
-    direction === 'rise'
-      ? 'M32 4 L24 13 H29 V20 H35 V13 H40Z'
-      : 'M32 21 L24 12 H29 V4 H35 V12 H40Z';
+    direction === 'rise' ? 'M32 4 L24 13 H29 V20 H35 V13 H40Z' : 'M32 21 L24 12 H29 V4 H35 V12 H40Z';
   const body =
     '<clipPath id="above-horizon"><rect width="64" height="47"/></clipPath>' +
     `<g clip-path="url(#above-horizon)">${sun(32, 47, 12)}</g>` +

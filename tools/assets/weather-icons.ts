@@ -110,10 +110,15 @@ const kinds: Record<WeatherKind, () => string> = {
   moderateRain: () => topCloud() + rainRows(3),
   heavyRain: () => topCloud('grey') + rainRows(4, 1.05),
   rainstorm: () => topCloud('dark') + rainRows(5, 1.1),
-  freezingRain: () => topCloud('grey') + drop(22, 46) + hailstone(34, 50, 3.4) + drop(44, 46) + hailstone(28, 59, 2.6),
+  freezingRain: () =>
+    topCloud('grey') + drop(22, 46) + hailstone(34, 50, 3.4) + drop(44, 46) + hailstone(28, 59, 2.6),
   thunderShower: () => topCloud('dark') + bolt(31, 30, 1.05) + drop(18, 46) + drop(46, 48),
   thunderHail: () =>
-    topCloud('dark') + bolt(31, 30, 1.05) + hailstone(18, 46, 3.4) + hailstone(46, 47, 3.4) + hailstone(22, 57, 2.8),
+    topCloud('dark') +
+    bolt(31, 30, 1.05) +
+    hailstone(18, 46, 3.4) +
+    hailstone(46, 47, 3.4) +
+    hailstone(22, 57, 2.8),
   sleet: () => topCloud() + drop(21, 47) + flake(34, 52, 5.4) + drop(46, 46),
   snowShowerDay: () => sun(19, 17, 8.5) + cloud(34, 27, 0.9) + flake(25, 48, 5) + flake(41, 53, 5),
   snowShowerNight: () => moon(19, 18, 10.5) + cloud(34, 27, 0.9) + flake(25, 48, 5) + flake(41, 53, 5),

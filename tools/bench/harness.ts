@@ -9,11 +9,24 @@ import { serveDirectory } from '../../e2e/staticServer.ts';
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
 export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<string, string> = {}): void {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...extraArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      ...extraArgs,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    },
+  );
 }
 
 /** Builds the bare React page into `outDir`. */
@@ -40,16 +53,23 @@ export async function timeToSelector(
   selector: string,
   prepare: Record<string, string> = {},
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(
     ({ wanted, preferences }) => {
-      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const stamp = () => requestAnimationFrame(() => {
-        (window as unknown as { __seen: number }).__seen = performance.now();
-      });
+      for (const [key, value] of Object.entries(preferences))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const stamp = () =>
+        requestAnimationFrame(() => {
+          (window as unknown as { __seen: number }).__seen = performance.now();
+        });
       const check = () => {
         const element = document.querySelector(wanted);
         if (element && (element as HTMLElement).offsetParent !== null) {
@@ -65,7 +85,9 @@ export async function timeToSelector(
     { wanted: selector, preferences: prepare },
   );
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, {
+    timeout: 60_000,
+  });
   const ms = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
   await context.close();
   return ms;
@@ -74,5 +96,7 @@ export async function timeToSelector(
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
