@@ -1,5 +1,6 @@
 // Full-page weather pictures for a phone in portrait: an atmospheric sky, a few soft shapes and distant
 // hills. They stay dark enough for white text and simple enough to compress well as JPEG.
+import { glyphDefs, moon } from './glyphs.ts';
 import { type GradientStop, linearGradient, n, radialGradient, seededRandom, svgDocument } from './svg.ts';
 
 export const BACKGROUND_WIDTH = 1080;
@@ -20,6 +21,7 @@ interface SceneParts {
 const blurFilters =
   '<filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="40"/></filter>' +
   '<filter id="softer" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="90"/></filter>' +
+  '<filter id="glare" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="10"/></filter>' +
   '<filter id="slight" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="3"/></filter>';
 
 /** A soft cloud bank: overlapping blurred ellipses. */
@@ -106,17 +108,20 @@ function glow(
 
 const scenes: Record<Scene, () => SceneParts> = {
   clear: () => {
-    const [defs, body] = glow('sun-glow', 820, 380, 760, '#FFE6A3', 0.55);
+    // White light over blue reads as sunshine; a yellow halo would turn the sky grey.
+    const [defs, body] = glow('sun-glow', 820, 380, 820, '#FFFFFF', 0.38);
+    const [coreDefs, core] = glow('sun-core', 820, 380, 300, '#FFFFFF', 0.85);
     return {
       sky: [
         [0, '#1A4F93'],
         [0.55, '#3B7CC4'],
         [1, '#6FA6D9'],
       ],
-      defs,
+      defs: defs + coreDefs,
       body:
         body +
-        `<circle cx="820" cy="380" r="120" fill="#FFF4D2" opacity="0.85" filter="url(#slight)"/>` +
+        core +
+        `<circle cx="820" cy="380" r="100" fill="#FFFEF6" filter="url(#glare)"/>` +
         cloudBank(260, 1350, 0.7, '#FFFFFF', 0.28) +
         cloudBank(900, 1650, 0.55, '#FFFFFF', 0.22),
       hills: ['#2E5F97', '#234C7C'],
@@ -186,31 +191,31 @@ const scenes: Record<Scene, () => SceneParts> = {
   },
   snow: () => ({
     sky: [
-      [0, '#3D5875'],
-      [0.6, '#6E87A2'],
-      [1, '#A3B6CA'],
+      [0, '#344C66'],
+      [0.6, '#587391'],
+      [1, '#7B93AD'],
     ],
     body:
       cloudBank(300, 380, 1.2, '#C9D5E2', 0.45) +
       cloudBank(860, 700, 1.0, '#C2CFDD', 0.35) +
       `<g filter="url(#slight)">${dots(5, 90, { colour: '#FFFFFF', top: 0, bottom: H, minR: 6, maxR: 16, maxOpacity: 0.85 })}</g>` +
       dots(9, 160, { colour: '#FFFFFF', top: 0, bottom: H, minR: 2, maxR: 6, maxOpacity: 0.9 }),
-    hills: ['#B9C8D8', '#DCE5EE'],
+    hills: ['#7089A3', '#8199B1'],
   }),
   fog: () => ({
     sky: [
-      [0, '#48525C'],
-      [0.6, '#727D87'],
-      [1, '#98A2AB'],
+      [0, '#3F4851'],
+      [0.6, '#626D77'],
+      [1, '#808A93'],
     ],
     body: [500, 900, 1300, 1700, 2050]
       .map(
         (y, i) =>
-          `<ellipse cx="${i % 2 ? 300 : 780}" cy="${y}" rx="900" ry="110" fill="#E4E9EE" ` +
-          `opacity="${n(0.22 + i * 0.04)}" filter="url(#soft)"/>`,
+          `<ellipse cx="${i % 2 ? 300 : 780}" cy="${y}" rx="1000" ry="170" fill="#E4E9EE" ` +
+          `opacity="${n(0.26 + i * 0.05)}" filter="url(#softer)"/>`,
       )
       .join(''),
-    hills: ['#7E8993', '#8E99A2'],
+    hills: ['#6A757F', '#737E88'],
   }),
   haze: () => {
     const [defs, body] = glow('sun-glow', 760, 520, 520, '#F3D9A2', 0.45);
@@ -257,19 +262,18 @@ const scenes: Record<Scene, () => SceneParts> = {
     };
   },
   night: () => {
-    const [defs, body] = glow('moon-glow', 800, 420, 420, '#C9D8FF', 0.35);
+    const [defs, body] = glow('moon-glow', 800, 420, 460, '#C9D8FF', 0.4);
     return {
       sky: [
         [0, '#070D22'],
         [0.55, '#14224A'],
         [1, '#27406E'],
       ],
-      defs,
+      defs: defs + glyphDefs(),
       body:
         body +
         dots(3, 220, { colour: '#FFFFFF', top: 0, bottom: 1500, minR: 1.2, maxR: 3.6, maxOpacity: 0.95 }) +
-        `<circle cx="800" cy="420" r="90" fill="#F4F1DE"/>` +
-        `<circle cx="842" cy="396" r="82" fill="#0F1A3A" opacity="0.92"/>` +
+        moon(800, 420, 95) +
         cloudBank(260, 1500, 0.8, '#3B5183', 0.35),
       hills: ['#172747', '#0F1C36'],
     };
@@ -282,15 +286,15 @@ export function backgroundSvg(scene: Scene): string {
     linearGradient('sky', parts.sky) +
     blurFilters +
     (parts.defs ?? '') +
-    // A top-to-bottom veil keeps the upper area, where the temperature sits, a little darker.
+    // A veil over the upper sky keeps the area under the header a little darker; lights stay bright.
     linearGradient('veil', [
       [0, '#000000'],
       [1, '#000000', 0],
     ]);
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
+    `<rect width="${W}" height="${H * 0.45}" fill="url(#veil)" opacity="0.2"/>` +
     parts.body +
-    hills(parts.hills) +
-    `<rect width="${W}" height="${H * 0.45}" fill="url(#veil)" opacity="0.18"/>`;
+    hills(parts.hills);
   return svgDocument(W, H, body, defs);
 }

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   const alarms = await dataUrls('public/images/alarm');
   const backgrounds = await dataUrls('public/images/bg');
   const singles = (await dataUrls('public/images')).filter(({ name }) => name.endsWith('.png'));
-  const services = await dataUrls('server/static/smallprograms');
+  const services = await dataUrls('server/static/images/services');
   const iconRow = (size: number) => tiles(icons, size);
   const html = `<!doctype html><html><head><meta charset="utf-8"><style>
     body{margin:0;font:12px sans-serif}

@@ -105,7 +105,7 @@ function circleIntersections(
 }
 
 /** A four-pointed twinkle. */
-export function sparkle(cx: number, cy: number, size: number, colour: string = palette.moonLight): string {
+export function sparkle(cx: number, cy: number, size: number, colour: string = palette.moonEdge): string {
   const s = size;
   const w = size * 0.28;
   return (

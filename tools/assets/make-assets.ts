@@ -1,26 +1,63 @@
 // Renders every packaged picture of the app from the SVG sources in this folder.
 // Run from the repository root: npx tsx tools/assets/make-assets.ts [name-filter]
 import { fileURLToPath } from 'node:url';
+import { alarmIconSvg } from './alarm-icons.ts';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, backgroundSvg } from './backgrounds.ts';
-import { backgroundNames, weatherIconCodes } from './catalog.ts';
+import {
+  backgroundNames,
+  FALLBACK_WARNING_CODE,
+  fallbackWarning,
+  lifeServices,
+  warningLevels,
+  warningTypes,
+  weatherIconCodes,
+} from './catalog.ts';
+import { logoSvg, sunMarkSvg, videoCoverSvg } from './pictures.ts';
 import { openRenderer, type RenderJob } from './render.ts';
+import { serviceIconSvg } from './services.ts';
 import { weatherIconSvg } from './weather-icons.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Weather icons are drawn at up to 48 CSS pixels; 144 pixels suits a device pixel ratio of 3. */
 const WEATHER_ICON_SIZE = 144;
+/** Warning icons are shown at 100 CSS pixels; 240 keeps them sharp and the 57 files small. */
+const ALARM_ICON_SIZE = 240;
+
+function png(out: string, svg: string, width: number, height = width): RenderJob {
+  return { out, svg, width, height, format: 'png' };
+}
 
 function jobs(): RenderJob[] {
   return [
-    ...Object.entries(weatherIconCodes).map(
-      ([code, kind]): RenderJob => ({
-        out: `public/images/weaicon/${code}.png`,
-        svg: weatherIconSvg(kind),
-        width: WEATHER_ICON_SIZE,
-        height: WEATHER_ICON_SIZE,
-        format: 'png',
-      }),
+    ...Object.entries(weatherIconCodes).map(([code, kind]) =>
+      png(`public/images/weaicon/${code}.png`, weatherIconSvg(kind), WEATHER_ICON_SIZE),
+    ),
+    // A warning icon code is the type code followed by the level code; every type gets every level.
+    ...Object.entries(warningTypes).flatMap(([type, { hazard, name }]) =>
+      Object.entries(warningLevels).map(([level, { name: colourName, colour }]) =>
+        png(
+          `public/images/alarm/${type}${level}.png`,
+          alarmIconSvg(hazard, name + colourName, colour),
+          ALARM_ICON_SIZE,
+        ),
+      ),
+    ),
+    png(
+      `public/images/alarm/${FALLBACK_WARNING_CODE}.png`,
+      alarmIconSvg(fallbackWarning.hazard, fallbackWarning.title, fallbackWarning.colour),
+      ALARM_ICON_SIZE,
+    ),
+    // The logo is shown at 50 CSS pixels and doubles as a launcher-size picture.
+    png('public/images/logo.png', logoSvg(), 512),
+    // Sunrise and sunset marks are shown 16 CSS pixels wide.
+    png('public/images/sunrise.png', sunMarkSvg('rise'), 64),
+    png('public/images/sunset.png', sunMarkSvg('set'), 64),
+    // The video cover fills a 16:9 box about 340 CSS pixels wide.
+    png('public/images/video.png', videoCoverSvg(), 960, 540),
+    // Pictures of the local service's static host; life-service icons are shown at 32 CSS pixels.
+    ...Object.entries(lifeServices).map(([id, glyph]) =>
+      png(`server/static/images/services/${id}.png`, serviceIconSvg(glyph), 96),
     ),
     ...Object.entries(backgroundNames).map(
       ([name, scene]): RenderJob => ({

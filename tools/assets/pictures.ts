@@ -64,10 +64,10 @@ export function sunMarkSvg(direction: 'rise' | 'set'): string {
   const arrow =
     direction === 'rise' ? 'M32 4 L24 13 H29 V20 H35 V13 H40Z' : 'M32 21 L24 12 H29 V4 H35 V12 H40Z';
   const body =
-    '<clipPath id="above-horizon"><rect width="64" height="47"/></clipPath>' +
-    `<g clip-path="url(#above-horizon)">${sun(32, 47, 12)}</g>` +
-    '<path d="M6 50 H58" stroke="#F08A24" stroke-width="4.4" stroke-linecap="round"/>' +
-    '<path d="M16 58 H48" stroke="#F6B25C" stroke-width="3.6" stroke-linecap="round"/>' +
+    '<clipPath id="above-horizon"><rect width="64" height="50"/></clipPath>' +
+    `<g clip-path="url(#above-horizon)">${sun(32, 51, 13)}</g>` +
+    '<path d="M4 53 H60" stroke="#F08A24" stroke-width="5" stroke-linecap="round"/>' +
+    '<path d="M16 61 H48" stroke="#F6B25C" stroke-width="4" stroke-linecap="round"/>' +
     `<path d="${arrow}" fill="#F08A24"/>`;
   return svgDocument(64, 64, body, glyphDefs());
 }

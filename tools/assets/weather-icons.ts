@@ -6,14 +6,11 @@ import {
   drop,
   flake,
   glyphDefs,
-  grains,
-  gusts,
   hailstone,
   moon,
   palette,
   sparkle,
   sun,
-  thermometer,
 } from './glyphs.ts';
 import { svgDocument } from './svg.ts';
 
@@ -22,31 +19,21 @@ export type WeatherKind =
   | 'clearNight'
   | 'partlyCloudyDay'
   | 'partlyCloudyNight'
-  | 'cloudy'
   | 'overcast'
   | 'showerDay'
   | 'showerNight'
   | 'lightRain'
   | 'moderateRain'
   | 'heavyRain'
-  | 'rainstorm'
-  | 'freezingRain'
   | 'thunderShower'
   | 'thunderHail'
   | 'sleet'
-  | 'snowShowerDay'
-  | 'snowShowerNight'
+  | 'snowShower'
   | 'lightSnow'
   | 'moderateSnow'
   | 'heavySnow'
   | 'fog'
-  | 'haze'
-  | 'dust'
-  | 'sand'
-  | 'sandstorm'
-  | 'windy'
-  | 'hot'
-  | 'cold';
+  | 'haze';
 
 /** Drops in rows under a cloud whose bottom is near y = 36. */
 function rainRows(count: number, size = 1): string {
@@ -66,13 +53,6 @@ function rainRows(count: number, size = 1): string {
       [30, 50],
       [42, 45],
       [36, 59],
-    ],
-    5: [
-      [16, 44],
-      [28, 48],
-      [40, 44],
-      [22, 58],
-      [46, 56],
     ],
   };
   return (layouts[count] ?? []).map(([x, y]) => drop(x, y, size)).join('');
@@ -102,16 +82,12 @@ const kinds: Record<WeatherKind, () => string> = {
   clearNight: () => moon(31, 33, 17) + sparkle(47, 14, 4.5) + sparkle(53, 27, 3),
   partlyCloudyDay: () => sun(24, 23, 10.5) + cloud(36, 40, 0.9),
   partlyCloudyNight: () => moon(23, 24, 13) + sparkle(48, 12, 3.5) + cloud(37, 41, 0.88),
-  cloudy: () => cloud(24, 25, 0.72, 'grey') + cloud(34, 38, 1),
   overcast: () => cloud(26, 25, 0.8, 'dark') + cloud(34, 38, 1, 'grey'),
   showerDay: () => sun(19, 17, 8.5) + cloud(34, 27, 0.9) + rainRows(2, 0.95),
   showerNight: () => moon(19, 18, 10.5) + cloud(34, 27, 0.9) + rainRows(2, 0.95),
   lightRain: () => topCloud() + rainRows(2),
   moderateRain: () => topCloud() + rainRows(3),
   heavyRain: () => topCloud('grey') + rainRows(4, 1.05),
-  rainstorm: () => topCloud('dark') + rainRows(5, 1.1),
-  freezingRain: () =>
-    topCloud('grey') + drop(22, 46) + hailstone(34, 50, 3.4) + drop(44, 46) + hailstone(28, 59, 2.6),
   thunderShower: () => topCloud('dark') + bolt(31, 30, 1.05) + drop(18, 46) + drop(46, 48),
   thunderHail: () =>
     topCloud('dark') +
@@ -120,8 +96,8 @@ const kinds: Record<WeatherKind, () => string> = {
     hailstone(46, 47, 3.4) +
     hailstone(22, 57, 2.8),
   sleet: () => topCloud() + drop(21, 47) + flake(34, 52, 5.4) + drop(46, 46),
-  snowShowerDay: () => sun(19, 17, 8.5) + cloud(34, 27, 0.9) + flake(25, 48, 5) + flake(41, 53, 5),
-  snowShowerNight: () => moon(19, 18, 10.5) + cloud(34, 27, 0.9) + flake(25, 48, 5) + flake(41, 53, 5),
+  // Showers come and go: a grey cloud behind the white one, day or night alike.
+  snowShower: () => cloud(24, 18, 0.62, 'grey') + cloud(35, 27, 0.9) + flake(25, 48, 5) + flake(41, 53, 5),
   lightSnow: () => topCloud() + flakeRows(1),
   moderateSnow: () => topCloud() + flakeRows(2),
   heavySnow: () => topCloud('grey') + flakeRows(3),
@@ -145,62 +121,8 @@ const kinds: Record<WeatherKind, () => string> = {
       ],
       palette.haze,
     ),
-  dust: () =>
-    `<g opacity="0.8">${sun(32, 27, 13, false)}</g>` +
-    grains(
-      [
-        [14, 20],
-        [22, 46],
-        [34, 50],
-        [46, 44],
-        [52, 22],
-        [18, 34],
-        [48, 34],
-        [28, 14],
-        [40, 56],
-      ],
-      palette.dust,
-      2.2,
-    ),
-  sand: () =>
-    gusts(palette.dust, -2) +
-    grains(
-      [
-        [12, 52],
-        [24, 55],
-        [40, 53],
-        [54, 56],
-        [20, 14],
-      ],
-      palette.dust,
-      2.1,
-    ),
-  sandstorm: () =>
-    gusts('#B5763A', -4) +
-    bands(
-      [
-        [10, 50, 52],
-        [20, 56, 58],
-      ],
-      palette.dust,
-      3.2,
-    ) +
-    grains(
-      [
-        [16, 12],
-        [54, 16],
-        [28, 46],
-      ],
-      palette.dust,
-      2.2,
-    ),
-  windy: () => gusts(),
-  hot: () => sun(38, 26, 11) + thermometer(16, 18, palette.hot),
-  cold: () => flake(40, 26, 13) + thermometer(16, 18, palette.cold),
 };
 
 export function weatherIconSvg(kind: WeatherKind): string {
   return svgDocument(64, 64, kinds[kind](), glyphDefs());
 }
-
-export const weatherKinds = Object.keys(kinds) as WeatherKind[];
