@@ -18,11 +18,38 @@ try {
     '/src/weather/envelopeCiphers.ts',
   );
   const model = await load<typeof import('../src/weather/model.ts')>('/src/weather/model.ts');
-  const sample = await load<typeof import('../src/weather/samplePayload.ts')>(
-    '/src/weather/samplePayload.ts',
-  );
+  const json = await load<typeof import('../src/weather/json.ts')>('/src/weather/json.ts');
 
-  const payload = sample.samplePayloadText();
+  const { payload, source } = await fullPayload();
+  /** A located Beijing reply from the local service's generator (rain and a warning: every record). */
+  async function fullPayload(): Promise<{ payload: string; source: string }> {
+    try {
+      const table = await load<typeof import('../server/districts/table.ts')>('/server/districts/table.ts');
+      const report = await load<typeof import('../server/weather/report.ts')>('/server/weather/report.ts');
+      const districts = table.districtTable();
+      const beijing = districts.byKey('beijing-181438.json');
+      if (!beijing) throw new Error('no Beijing in the district table');
+      const hosts = { mobileWebHost: settings.mobileWebHost, staticFileHost: settings.staticFileHost };
+      const options = {
+        now: Date.now(),
+        hosts,
+        ifDisplayAd: 'yes',
+        located: true,
+        alarm: 'always',
+        rain: 'always',
+      } as const;
+      return {
+        payload: report.reportText(beijing, districts, options),
+        source: 'the local service generator',
+      };
+    } catch (error) {
+      const sample = await load<typeof import('../src/weather/samplePayload.ts')>(
+        '/src/weather/samplePayload.ts',
+      );
+      return { payload: sample.samplePayloadText(), source: `the built-in sample (${String(error)})` };
+    }
+  }
+
   const passphrase = Buffer.from(settings.envelopePassphrase, 'utf8');
   const salt = Buffer.from(randomBytes(12).toString('base64'), 'utf8'); // printable, so valid UTF-8
   const iv = randomBytes(16);
@@ -44,6 +71,7 @@ try {
     'open: openEnvelope, WebCrypto': () => envelope.openEnvelope(...fields, ciphers.webCryptoCipher(subtle)),
     'open: openEnvelope, noble': () => envelope.openEnvelope(...fields, ciphers.nobleCipher),
     'parse: JSON.parse': () => JSON.parse(payload),
+    'parse: JSON reader alone': () => json.parseJsonKeepingReals(payload),
     'parse: parseWeatherReport': () => model.parseWeatherReport(payload),
   };
 
@@ -70,7 +98,7 @@ try {
     medians.get(name.startsWith('open') ? 'open: OpenSSL (node:crypto)' : 'parse: JSON.parse') ?? 1;
 
   console.log(
-    `payload: ${Buffer.byteLength(payload)} bytes of JSON, ciphertext ${fields[0].length} Base64 characters`,
+    `payload from ${source}: ${Buffer.byteLength(payload)} bytes of JSON, ciphertext ${fields[0].length} Base64 characters`,
   );
   console.log(`medians of ${ROUNDS} rounds × ${PER_ROUND} runs (Node ${process.version})`);
   for (const [name, ms] of medians) {

@@ -1,34 +1,29 @@
-// Strict standard Base64 (RFC 4648, with padding): anything else is a data-format failure.
+// Strict standard Base64 (RFC 4648, with padding): anything else is a data-format failure. The
+// engine's own decoder does the work (measured well ahead of a decoder written here); it is lenient
+// about white space and missing padding, which the length checks below turn away.
 
 import { OtherError } from './failures.ts';
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const SEXTETS = new Int8Array(128).fill(-1);
-for (let i = 0; i < ALPHABET.length; i++) SEXTETS[ALPHABET.charCodeAt(i)] = i;
+type FromBase64 = (text: string, options: { alphabet: 'base64' }) => Uint8Array;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: FromBase64 }).fromBase64;
 
-function sextet(text: string, index: number): number {
-  const c = text.charCodeAt(index);
-  const value = c < 128 ? (SEXTETS[c] as number) : -1;
-  if (value < 0) throw new OtherError(`invalid Base64 character at ${index}`);
-  return value;
+function viaAtob(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 export function decodeBase64(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new OtherError('invalid Base64 length');
+  if (text.length % 4 !== 0) throw new OtherError('invalid Base64: length is not a multiple of 4');
   const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
-  const full = padding === 0 ? text.length : text.length - 4;
-  let o = 0;
-  for (let i = 0; i < full; i += 4) {
-    const n = (sextet(text, i) << 18) | (sextet(text, i + 1) << 12) | (sextet(text, i + 2) << 6) | sextet(text, i + 3);
-    out[o++] = n >>> 16;
-    out[o++] = (n >>> 8) & 0xff;
-    out[o++] = n & 0xff;
+  let bytes: Uint8Array;
+  try {
+    bytes = nativeFromBase64 ? nativeFromBase64(text, { alphabet: 'base64' }) : viaAtob(text);
+  } catch (error) {
+    throw new OtherError('invalid Base64 character', { cause: error });
   }
-  if (padding > 0) {
-    const n = (sextet(text, full) << 18) | (sextet(text, full + 1) << 12) | (padding === 1 ? sextet(text, full + 2) << 6 : 0);
-    out[o++] = n >>> 16;
-    if (padding === 1) out[o] = (n >>> 8) & 0xff;
-  }
-  return out;
+  // Skipped white space shows as a shorter result.
+  if (bytes.length !== (text.length / 4) * 3 - padding) throw new OtherError('invalid Base64: white space');
+  return bytes;
 }

@@ -6,7 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { settings } from '../app/settings.ts';
 import { decodeBase64 } from './base64.ts';
-import { type EnvelopeCipher, preferredCipher } from './envelopeCiphers.ts';
+import { type EnvelopeCipher, nobleCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';
 
 const encoder = new TextEncoder();
@@ -28,7 +28,7 @@ export async function openEnvelope(
   ciphertext: unknown,
   salt64: unknown,
   iv64: unknown,
-  cipher: EnvelopeCipher = preferredCipher(),
+  cipher: EnvelopeCipher = nobleCipher,
 ): Promise<string> {
   const sealed = requireText(ciphertext, 'ciphertext');
   const saltText = requireText(salt64, 'salt64');
@@ -51,7 +51,7 @@ export async function openEnvelope(
  * Opens a reply body holding an envelope: `OtherError` when the body is not JSON, `ProgramError`
  * when it is not a JSON object; then as `openEnvelope`.
  */
-export function openEnvelopeReply(body: string): Promise<string> {
+export async function openEnvelopeReply(body: string): Promise<string> {
   let envelope: unknown;
   try {
     envelope = JSON.parse(body);

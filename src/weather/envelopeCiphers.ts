@@ -1,7 +1,9 @@
-// The two ways to run the envelope's key derivation and decryption. WebCrypto is the platform's
-// native code and by far the faster (measured in tools/bench-weather.ts); the noble libraries serve
-// where a page has no WebCrypto (an insecure origin). Both report a padding that does not check
-// out, or a ciphertext that is not whole blocks, as a ProgramError.
+// The two ways to run the envelope's key derivation and decryption. The noble libraries are the
+// app's choice: measured in tools/bench-weather.ts on a full reply they open it as fast as WebCrypto
+// or faster (WebCrypto's four asynchronous round trips cost more than the work saved, and vary with
+// the load), they are the same on every platform and need no secure origin. WebCrypto stays here so
+// that the benchmark keeps comparing. Both report a padding that does not check out, or a
+// ciphertext that is not whole blocks, as a ProgramError.
 
 import { cbc } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
@@ -26,10 +28,21 @@ function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 }
 
 export function webCryptoCipher(subtle: SubtleCrypto): EnvelopeCipher {
+  // The pass phrase is fixed, so its imported key is kept for the next reply.
+  let passwordKey: { password: Uint8Array; key: Promise<CryptoKey> } | undefined;
+  const importPassword = (password: Uint8Array) => {
+    if (!passwordKey || !sameBytes(passwordKey.password, password)) {
+      passwordKey = {
+        password,
+        key: subtle.importKey('raw', own(password), 'PBKDF2', false, ['deriveBits']),
+      };
+    }
+    return passwordKey.key;
+  };
   return {
     name: 'WebCrypto',
     async decrypt(password, salt, iv, data) {
-      const base = await subtle.importKey('raw', own(password), 'PBKDF2', false, ['deriveBits']);
+      const base = await importPassword(password);
       const bits = await subtle.deriveBits(
         { name: 'PBKDF2', hash: 'SHA-512', salt: own(salt), iterations: ITERATIONS },
         base,
@@ -57,9 +70,6 @@ export const nobleCipher: EnvelopeCipher = {
   },
 };
 
-let preferred: EnvelopeCipher | undefined;
-
-export function preferredCipher(): EnvelopeCipher {
-  preferred ??= globalThis.crypto?.subtle ? webCryptoCipher(globalThis.crypto.subtle) : nobleCipher;
-  return preferred;
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }

@@ -139,7 +139,8 @@ function readArray(): unknown[] {
   }
 }
 
-/** Characters that may stand in a string as they are. */
+/** Characters that may stand in a string as they are: JSON forbids the raw control characters. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: matching them is the point
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 function readString(): string {
@@ -176,14 +177,14 @@ function readEscapedString(head: string): string {
       return result;
     }
     if (c !== 0x5c) fail(); // a control character or the end of the text
-    const escape = text[pos + 1] ?? '';
-    if (escape === 'u') {
+    const escaped = text[pos + 1] ?? '';
+    if (escaped === 'u') {
       const hex = text.slice(pos + 2, pos + 6);
       if (!HEX4.test(hex)) fail();
       result += String.fromCharCode(Number.parseInt(hex, 16));
       pos += 6;
     } else {
-      const replacement = SIMPLE_ESCAPES[escape];
+      const replacement = SIMPLE_ESCAPES[escaped];
       if (replacement === undefined) fail();
       result += replacement;
       pos += 2;

@@ -1,5 +1,6 @@
 // The weather records and their JSON form. Each record is described once by a table of its JSON keys
-// and their types; parsing and the inverse mapping both walk that table. Field names are the JSON keys.
+// and their types; parsing (which checks the decoded payload in place) and the inverse mapping both
+// walk that table. Field names are the JSON keys.
 // Every field may be absent (a missing key and null are the same); a present value of another type
 // fails the whole payload with a ProgramError.
 
@@ -164,18 +165,24 @@ export interface WeatherReport {
 
 // ---- The key tables ----
 
-type Scalar = 'text' | 'integer' | 'number' | 'flag' | 'any';
+type Scalar = 'text' | 'integer' | 'number' | 'any';
 /** "numbers": a list whose elements are type-tested only when read; "flag?": false when absent. */
 type Kind = Scalar | 'numbers' | 'flag?' | { record: Schema } | { list: Schema };
 interface Schema {
   readonly name: string;
-  readonly fields: readonly (readonly [key: string, kind: Kind])[];
+  /** The JSON keys, and the kind of each at the same index (parallel lists keep the walk fast). */
+  readonly keys: readonly string[];
+  readonly kinds: readonly Kind[];
   /** Keys that must be present. */
-  readonly required?: readonly string[];
+  readonly required: readonly string[];
 }
 
-function schema<T>(name: string, fields: { [K in keyof Required<T>]: Kind }, required?: (keyof T & string)[]): Schema {
-  return { name, fields: Object.entries(fields) as [string, Kind][], required };
+function schema<T>(
+  name: string,
+  fields: { [K in keyof Required<T>]: Kind },
+  required: (keyof T & string)[] = [],
+): Schema {
+  return { name, keys: Object.keys(fields), kinds: Object.values(fields), required };
 }
 
 const wind = schema<Wind>('Wind', { windDirection: 'text', windSpeed: 'integer' });
@@ -185,7 +192,11 @@ const currentAir = schema<CurrentAirQuality>('CurrentAirQuality', {
   desc: 'text',
   aqi: 'integer',
 });
-const dailyAir = schema<DailyAirQuality>('DailyAirQuality', { txt: 'text', level: 'integer', aqi: 'integer' });
+const dailyAir = schema<DailyAirQuality>('DailyAirQuality', {
+  txt: 'text',
+  level: 'integer',
+  aqi: 'integer',
+});
 const hourlyAir = schema<HourlyAirQuality>('HourlyAirQuality', {
   txt: 'text',
   level: 'integer',
@@ -346,22 +357,27 @@ export function parseWeatherReport(text: string): WeatherReport {
   try {
     tree = parseJsonKeepingReals(text);
   } catch (error) {
-    if (error instanceof JsonSyntaxError) throw new OtherError(`payload is not JSON: ${error.message}`, { cause: error });
+    if (error instanceof JsonSyntaxError)
+      throw new OtherError(`payload is not JSON: ${error.message}`, { cause: error });
     throw error;
   }
   return recordFromJson('WeatherReport', tree);
 }
 
 /**
- * Parses one record from a decoded JSON value. A value from `JSON.parse` works too, but there "21.0"
- * has already become 21 and passes an integer field.
+ * Parses one record from a decoded JSON value, in place: the value's objects become the records
+ * (absent and null fields read as undefined, keys not listed stay on them unread), which spares a
+ * copy of the whole payload. A value from `JSON.parse` works too, but there "21.0" has already
+ * become 21 and passes an integer field.
  */
 export function recordFromJson<N extends RecordName>(name: N, value: unknown): RecordTypes[N] {
   return readRecord(recordSchemas[name], value, name) as unknown as RecordTypes[N];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeReal);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeReal)
+  );
 }
 
 function wrongType(path: string, expected: string, value: unknown): ProgramError {
@@ -371,45 +387,50 @@ function wrongType(path: string, expected: string, value: unknown): ProgramError
 
 function readRecord(table: Schema, value: unknown, path: string): Record<string, unknown> {
   if (!isObject(value)) throw wrongType(path, `a ${table.name} object`, value);
-  const record: Record<string, unknown> = {};
-  for (const [key, kind] of table.fields) {
-    const raw = Object.hasOwn(value, key) ? value[key] : undefined;
+  const { keys, kinds } = table;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const kind = kinds[i] as Kind;
+    // No key of the tables is a member of Object.prototype, so a plain read cannot pick up an inherited value.
+    const raw = value[key];
     if (raw === undefined || raw === null) {
-      if (kind === 'flag?') record[key] = false;
-      else if (table.required?.includes(key)) throw new ProgramError(`${path}.${key}: required but absent`);
+      if (kind === 'flag?') value[key] = false;
+      else if (table.required.includes(key)) throw new ProgramError(`${path}.${key}: required but absent`);
+      else if (raw === null) value[key] = undefined;
       continue;
     }
-    record[key] = readField(kind, raw, `${path}.${key}`);
+    const field = readField(kind, raw, path, key);
+    if (field !== raw) value[key] = field;
   }
-  return record;
+  return value;
 }
 
-function readField(kind: Kind, raw: unknown, path: string): unknown {
+/** `path` and `key` name the field in a failure; the path is only joined when one is raised. */
+function readField(kind: Kind, raw: unknown, path: string, key: string): unknown {
   switch (kind) {
     case 'text':
       if (typeof raw === 'string') return raw;
-      throw wrongType(path, 'a text', raw);
+      throw wrongType(`${path}.${key}`, 'a text', raw);
     case 'integer':
       // A real with a whole value comes as a WholeReal, so it fails here as it should.
       if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
-      throw wrongType(path, 'an integer', raw);
+      throw wrongType(`${path}.${key}`, 'an integer', raw);
     case 'number':
       if (typeof raw === 'number') return raw;
       if (raw instanceof WholeReal) return raw.value;
-      throw wrongType(path, 'a number', raw);
-    case 'flag':
+      throw wrongType(`${path}.${key}`, 'a number', raw);
     case 'flag?':
       if (typeof raw === 'boolean') return raw;
-      throw wrongType(path, 'true or false', raw);
+      throw wrongType(`${path}.${key}`, 'true or false', raw);
     case 'any':
       return withPlainNumbers(raw);
     case 'numbers':
       if (Array.isArray(raw)) return withPlainNumbers(raw);
-      throw wrongType(path, 'a list', raw);
+      throw wrongType(`${path}.${key}`, 'a list', raw);
     default:
-      if ('record' in kind) return readRecord(kind.record, raw, path);
-      if (!Array.isArray(raw)) throw wrongType(path, `a list of ${kind.list.name}`, raw);
-      return raw.map((element, index) => readRecord(kind.list, element, `${path}[${index}]`));
+      if ('record' in kind) return readRecord(kind.record, raw, `${path}.${key}`);
+      if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, `a list of ${kind.list.name}`, raw);
+      return raw.map((element, index) => readRecord(kind.list, element, `${path}.${key}[${index}]`));
   }
 }
 
@@ -424,7 +445,10 @@ export function precipitationSeries(minutelyData: MinutelyPrecipitation): number
 // ---- The inverse mapping ----
 
 /** The record as a JSON object under the same keys; absent values are left out. */
-export function recordToJson<N extends RecordName>(name: N, record: RecordTypes[N]): { [key: string]: JsonValue } {
+export function recordToJson<N extends RecordName>(
+  name: N,
+  record: RecordTypes[N],
+): { [key: string]: JsonValue } {
   return writeRecord(recordSchemas[name], record as unknown as Record<string, unknown>);
 }
 
@@ -434,9 +458,10 @@ export function weatherReportToJson(report: WeatherReport): { [key: string]: Jso
 
 function writeRecord(table: Schema, record: Record<string, unknown>): { [key: string]: JsonValue } {
   const json: { [key: string]: JsonValue } = {};
-  for (const [key, kind] of table.fields) {
+  table.keys.forEach((key, i) => {
+    const kind = table.kinds[i] as Kind;
     const value = record[key];
-    if (value === undefined) continue;
+    if (value === undefined) return;
     if (typeof kind === 'object' && 'record' in kind) {
       json[key] = writeRecord(kind.record, value as Record<string, unknown>);
     } else if (typeof kind === 'object') {
@@ -444,6 +469,6 @@ function writeRecord(table: Schema, record: Record<string, unknown>): { [key: st
     } else {
       json[key] = value as JsonValue;
     }
-  }
+  });
   return json;
 }

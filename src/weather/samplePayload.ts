@@ -44,8 +44,8 @@ export function samplePayload(): Record<string, unknown> {
       lowT: 17 + (day % 4),
       realfeelhigh: 30 + (day % 5),
       realfeellow: 16 + (day % 4),
-      sunrise: '04:4' + (day % 10),
-      sunset: '19:3' + (day % 10),
+      sunrise: `04:4${day % 10}`,
+      sunset: `19:3${day % 10}`,
       dayWind: wind(day),
       nightWind: wind(day + 3),
       aqi: { txt: air.txt, level: air.level, aqi: 30 + day * 7 },
@@ -114,7 +114,10 @@ export function samplePayload(): Record<string, unknown> {
       },
       hourly,
       minutely: {
-        data: Array.from({ length: 120 }, (_, step) => Math.round(Math.max(0, Math.sin(step / 19)) * 300) / 100),
+        data: Array.from(
+          { length: 120 },
+          (_, step) => Math.round(Math.max(0, Math.sin(step / 19)) * 300) / 100,
+        ),
         description: '未来两小时有小雨，出门记得带伞',
         updateTimestamp: 1748750400,
         tzshift: 28800,
@@ -156,5 +159,8 @@ function real(value: number): string {
 export function samplePayloadText(payload: unknown = samplePayload()): string {
   return JSON.stringify(payload)
     .replace(/"(precip|pressure|realfeel|pres)":(-?\d+)(?=[,}])/g, '"$1":$2.0')
-    .replace(/"data":\[([^\]]*)\]/, (_, list: string) => `"data":[${list.split(',').map(Number).map(real).join(',')}]`);
+    .replace(
+      /"data":\[([^\]]*)\]/,
+      (_, list: string) => `"data":[${list.split(',').map(Number).map(real).join(',')}]`,
+    );
 }

@@ -2,6 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { ChannelsPlugin, IncomingCall } from '../channels.ts';
 import { answerCall, nativeSimulator, setAppCaller } from './core.ts';
 import { installDeviceSimulator } from './device.ts';
+import { installLocationSimulator } from './location.ts';
 
 /** The channel plugin's browser implementation: the simulated native side. */
 export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
@@ -11,6 +12,7 @@ export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
   constructor() {
     super();
     installDeviceSimulator();
+    installLocationSimulator();
     setAppCaller((channel, method, argument) => this.callApp(channel, method, argument));
     window.nativeSimulator = nativeSimulator;
   }

@@ -1,0 +1,102 @@
+// The located page's request: a position fix from the location service turned into a signed "/gps/"
+// address, or, without the permission or a usable fix, the server's placing of the device by its
+// network address. Also sets the located name, and the two ways to the system settings.
+
+import { platform } from '../app/platform.ts';
+import { settings } from '../app/settings.ts';
+import { setLocatedName } from '../app/state.ts';
+import {
+  launchLocationSourceSettings,
+  openAppSettings,
+  requestLocationPermission,
+} from '../native/locationPermission.ts';
+import { type LocationFix, locationService } from '../native/locationService.ts';
+import { districtAddress } from '../weather/address.ts';
+import { requestToken } from '../weather/envelope.ts';
+import { OtherError, ProgramError } from '../weather/failures.ts';
+import { httpGet, weatherStatus } from '../weather/http.ts';
+import { coordinateText, fixLogLine } from './locationFormat.ts';
+
+/** What the located request tells the page it works for. */
+export interface LocatedPage {
+  /** True when the address came from a position fix, false when from the network-address lookup. */
+  setPreciseFix(precise: boolean): void;
+}
+
+const LOCATED_PREFIX = 'detect-area*';
+const DEFAULT_AREA = 'beijing-181438.json';
+const DEFAULT_AREA_NAME = '北京市';
+
+/** The weather address for the located page; fails with the failure of whichever step failed. */
+export async function resolveLocatedRequest(page?: LocatedPage): Promise<string> {
+  let url = '';
+  if ((await requestLocationPermission()) === 'granted') {
+    await locationService.startup();
+    const fix = await locationService.getLocation();
+    console.log(fixLogLine(fix));
+    const precise = preciseAddress(fix);
+    if (precise) {
+      url = precise.url;
+      setLocatedName(`${LOCATED_PREFIX}${precise.name}`);
+      page?.setPreciseFix(true);
+    }
+  }
+  if (url === '') {
+    const area = await lookUpNetworkArea();
+    setLocatedName(`${LOCATED_PREFIX}${area.name}`);
+    url = districtAddress(area.key);
+    page?.setPreciseFix(false);
+  }
+  console.log(`auto locatiing ${url}`);
+  return url;
+}
+
+/**
+ * The signed "/gps/" address of a fix that names its district, city and street and has a position;
+ * the "success" flag is not consulted. A fix without a longitude does not count as a position
+ * either: its address would carry "null".
+ */
+export function preciseAddress(fix: LocationFix): { url: string; name: string } | undefined {
+  const { district, city, street, latitude, longitude } = fix;
+  if (!district || !city || street === undefined || latitude === undefined || longitude === undefined) {
+    return undefined;
+  }
+  const province = fix.province ?? '';
+  const lat = coordinateText(latitude);
+  const lon = coordinateText(longitude);
+  const token = requestToken(`${lat}_${lon}${province}${city}${district}`);
+  const names = [province, city, district].map(encodeURIComponent).join('-');
+  return { url: `${settings.apiHost}/gps/${lat}-${lon}/${names}/${token}`, name: `${district} ${street}` };
+}
+
+/** The server's placing of the device by its network address, with Beijing where it names none. */
+async function lookUpNetworkArea(): Promise<{ key: string; name: string }> {
+  const reply = await httpGet(`${settings.apiHost}/detect-area`, { acceptStatus: weatherStatus });
+  let body: unknown;
+  try {
+    body = JSON.parse(reply.text);
+  } catch (error) {
+    throw new OtherError(`/detect-area reply is not JSON: ${(error as Error).message}`, { cause: error });
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ProgramError('/detect-area reply is not an object');
+  }
+  const { area, area_name: areaName } = body as Record<string, unknown>;
+  return { key: textOr(area, DEFAULT_AREA, 'area'), name: textOr(areaName, DEFAULT_AREA_NAME, 'area_name') };
+}
+
+function textOr(value: unknown, fallback: string, key: string): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new ProgramError(`/detect-area "${key}" is not a text`);
+  return value;
+}
+
+/** Opens this app's page in the system settings. */
+export async function openAppPermissionSettings(): Promise<void> {
+  await openAppSettings();
+}
+
+/** On Android, the system screen for location sources; elsewhere nothing. */
+export async function openLocationSourceSettings(): Promise<void> {
+  if (platform() === 'android') await launchLocationSourceSettings();
+}

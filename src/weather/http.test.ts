@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from './failures.ts';
+import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function answer(response: () => Response | Promise<Response>) {
+  const fetchStub = vi.fn(async (_url: string, _init?: RequestInit) => response());
+  vi.stubGlobal('fetch', fetchStub);
+  return fetchStub;
+}
+
+/** A body that sends `first` and then never ends. */
+function stallingBody(first: string): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(first));
+    },
+  });
+}
+
+describe('httpGet', () => {
+  it('sends a plain GET and decodes the body as UTF-8', async () => {
+    const fetchStub = answer(() => new Response('天气', { status: 200 }));
+    await expect(httpGet('http://127.0.0.1:1/x')).resolves.toEqual({ status: 200, text: '天气' });
+    const init = fetchStub.mock.calls[0]?.[1];
+    expect(init?.method).toBe('GET');
+    expect(init?.headers).toBeUndefined();
+  });
+
+  it.each([
+    [404, undefined, true],
+    [500, undefined, true],
+    [304, undefined, true],
+    [304, weatherStatus, false],
+    [204, weatherStatus, false],
+    [301, weatherStatus, true],
+  ])('status %i (weather rule: %s) fails: %s', async (status, acceptStatus, fails) => {
+    answer(() => new Response(null, { status }));
+    const reply = httpGet('http://127.0.0.1:1/x', { acceptStatus });
+    if (fails) await expect(reply).rejects.toThrow(NetworkError);
+    else await expect(reply).resolves.toEqual({ status, text: '' });
+  });
+
+  it('turns a failed connection into a NetworkError', async () => {
+    answer(() => Promise.reject(new TypeError('fetch failed')));
+    await expect(httpGet('http://127.0.0.1:1/x')).rejects.toThrow(NetworkError);
+  });
+
+  it('gives up on a body that stalls after its headers', async () => {
+    answer(() => new Response(stallingBody('{"ciph'), { status: 200 }));
+    await expect(httpGet('http://127.0.0.1:1/x', { receiveTimeoutMs: 10 })).rejects.toThrow(NetworkError);
+  });
+
+  it('starts the receive time-out only when the headers are in', async () => {
+    answer(
+      () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('late but whole')), 40)),
+    );
+    await expect(httpGet('http://127.0.0.1:1/x', { receiveTimeoutMs: 10 })).resolves.toMatchObject({
+      text: 'late but whole',
+    });
+  });
+});
+
+describe('httpPostJson', () => {
+  it('posts the JSON text with its content type', async () => {
+    const fetchStub = answer(() => new Response('ok'));
+    await httpPostJson('http://127.0.0.1:1/suggestion', { text: '好' });
+    const init = fetchStub.mock.calls[0]?.[1];
+    expect(init).toMatchObject({
+      method: 'POST',
+      body: '{"text":"好"}',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  });
+});

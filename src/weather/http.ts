@@ -1,0 +1,93 @@
+// The app's HTTP client over fetch. Every call is a request of its own (nothing is shared between
+// requests); every failure of the transfer is a NetworkError: no connection, a status the request
+// does not accept, or a body that does not arrive within the receive time-out. That time-out runs
+// from the arrival of the headers, so the body is read from its stream under a timer.
+
+import { NetworkError } from './failures.ts';
+
+export interface HttpOptions {
+  /** Time allowed for the whole body once the headers are in; none by default. */
+  receiveTimeoutMs?: number;
+  /** Which statuses count as an answer; 200–299 by default. */
+  acceptStatus?: (status: number) => boolean;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The body decoded as UTF-8 (malformed sequences as U+FFFD); "" when there is none. */
+  text: string;
+}
+
+export const successStatus = (status: number): boolean => status >= 200 && status <= 299;
+/** The weather requests also take a 304, whose body is then decoded like any other. */
+export const weatherStatus = (status: number): boolean => successStatus(status) || status === 304;
+
+export function httpGet(url: string, options: HttpOptions = {}): Promise<HttpReply> {
+  return send(url, { method: 'GET' }, options);
+}
+
+export function httpPostJson(url: string, body: unknown, options: HttpOptions = {}): Promise<HttpReply> {
+  const init = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  };
+  return send(url, init, options);
+}
+
+async function send(url: string, init: RequestInit, options: HttpOptions): Promise<HttpReply> {
+  const abort = new AbortController();
+  let response: Response;
+  try {
+    response = await fetch(url, { ...init, signal: abort.signal });
+  } catch (error) {
+    throw new NetworkError(`request to ${url} failed: ${String(error)}`, { cause: error });
+  }
+  const accept = options.acceptStatus ?? successStatus;
+  if (!accept(response.status)) {
+    abort.abort();
+    throw new NetworkError(`${url} answered with status ${response.status}`);
+  }
+  const bytes = await readBody(response, options.receiveTimeoutMs, abort);
+  return { status: response.status, text: new TextDecoder().decode(bytes) };
+}
+
+async function readBody(
+  response: Response,
+  timeoutMs: number | undefined,
+  abort: AbortController,
+): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array();
+  const reader = response.body.getReader();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    if (timeoutMs === undefined) return;
+    timer = setTimeout(() => reject(new NetworkError(`no whole reply within ${timeoutMs} ms`)), timeoutMs);
+  });
+  const chunks: Uint8Array[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), expired]);
+      if (done) break;
+      chunks.push(value);
+    }
+  } catch (error) {
+    abort.abort();
+    if (error instanceof NetworkError) throw error;
+    throw new NetworkError(`reply body broke off: ${String(error)}`, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+  return concat(chunks);
+}
+
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const whole = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}

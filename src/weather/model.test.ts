@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { OtherError, ProgramError } from './failures.ts';
+import {
+  parseWeatherReport,
+  precipitationSeries,
+  recordFromJson,
+  recordSchemas,
+  weatherReportToJson,
+} from './model.ts';
+import { samplePayload, samplePayloadText } from './samplePayload.ts';
+
+const withCurrent = (fields: string) => `{"forecasts":{"currCondition":{${fields}}}}`;
+
+describe('parseWeatherReport', () => {
+  it('gives a report with every field absent for {}', () => {
+    const report = parseWeatherReport('{}');
+    expect(weatherReportToJson(report)).toEqual({});
+    expect(report.district).toBeUndefined();
+    expect(report.forecasts).toBeUndefined();
+  });
+
+  it.each([
+    ['"temp": 21.0 (a real) in an integer field', withCurrent('"temp":21.0'), ProgramError],
+    ['"temp": 21.5', withCurrent('"temp":21.5'), ProgramError],
+    ['"temp": "21"', withCurrent('"temp":"21"'), ProgramError],
+    ['"humidity" (text) as a number', withCurrent('"humidity":56'), ProgramError],
+    ['a daily "humidity" (integer) as text', '{"forecasts":{"weaInfo":[{"humidity":"56"}]}}', ProgramError],
+    ['"openExternal": "yes"', '{"smallprograms":[{"openExternal":"yes"}]}', ProgramError],
+    ['"minutely" without "data"', '{"forecasts":{"minutely":{"description":"有雨"}}}', ProgramError],
+    ['"minutely" with "data": null', '{"forecasts":{"minutely":{"data":null}}}', ProgramError],
+    ['"data" not a list', '{"forecasts":{"minutely":{"data":{}}}}', ProgramError],
+    ['a nested record that is a list', '{"district":[]}', ProgramError],
+    ['a list element that is not an object', '{"below":[{"name":"a"},3]}', ProgramError],
+    ['a list that is an object', '{"forecasts":{"hourly":{}}}', ProgramError],
+    ['a payload that is a list', '[]', ProgramError],
+    ['a payload that is a text', '"weather"', ProgramError],
+    ['text that is not JSON', '{"district":', OtherError],
+    ['the empty text', '', OtherError],
+  ])('fails on %s', (_, text, kind) => {
+    expect(() => parseWeatherReport(text)).toThrow(kind);
+  });
+
+  it.each([
+    ['0', 0],
+    ['0.5', 0.5],
+    ['0.0', 0],
+    ['-3e1', -30],
+  ])('takes "precip": %s as a number', (written, value) => {
+    expect(parseWeatherReport(withCurrent(`"precip":${written}`)).forecasts?.currCondition?.precip).toBe(
+      value,
+    );
+  });
+
+  it('treats null like an absent key and ignores keys it does not know', () => {
+    const report = parseWeatherReport(
+      withCurrent('"temp":null,"wind":null,"aqi":{"level":null},"colour":"red"'),
+    );
+    expect(weatherReportToJson(report)).toEqual({ forecasts: { currCondition: { aqi: {} } } });
+  });
+
+  it('gives "openExternal" false when missing or null', () => {
+    const report = parseWeatherReport(
+      '{"smallprograms":[{"name":"a"},{"openExternal":null},{"openExternal":true}]}',
+    );
+    expect(report.smallprograms?.map((link) => link.openExternal)).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['false', false],
+    ['an object', { levelCode: '02', type: '暴雨', n: 1.5, list: [1, 'a'] }],
+  ])('keeps "alarm" as %s unchanged', (_, alarm) => {
+    expect(parseWeatherReport(JSON.stringify({ alarm })).alarm).toEqual(alarm);
+  });
+
+  it('keeps a whole real inside an "any" value as its number', () => {
+    expect(parseWeatherReport('{"alarm":{"level":2.0}}').alarm).toEqual({ level: 2 });
+  });
+
+  it('gives 15 daily forecasts in payload order, and the hours and links likewise', () => {
+    const report = parseWeatherReport(samplePayloadText());
+    const payload = samplePayload() as { forecasts: { weaInfo: { date: string }[] } };
+    expect(report.forecasts?.weaInfo?.map((day) => day.date)).toEqual(
+      payload.forecasts.weaInfo.map((d) => d.date),
+    );
+    expect(report.forecasts?.weaInfo).toHaveLength(15);
+    expect(report.forecasts?.hourly).toHaveLength(24);
+  });
+
+  it('maps a full payload back to the same JSON', () => {
+    expect(weatherReportToJson(parseWeatherReport(samplePayloadText()))).toEqual(samplePayload());
+  });
+
+  it('leaves an absent nested record or list absent in the JSON it writes', () => {
+    const report = parseWeatherReport('{"forecasts":{"currCondition":{"temp":3}}}');
+    expect(report.forecasts?.weaInfo).toBeUndefined();
+    expect(weatherReportToJson(report)).toEqual({ forecasts: { currCondition: { temp: 3 } } });
+  });
+});
+
+describe('precipitationSeries', () => {
+  it('reads the numbers, and fails only when a non-number is read', () => {
+    const good = parseWeatherReport('{"forecasts":{"minutely":{"data":[0.0,0.25,3]}}}').forecasts?.minutely;
+    expect(good && precipitationSeries(good)).toEqual([0, 0.25, 3]);
+    // The parse itself accepts the odd element; the reader does not.
+    const odd = parseWeatherReport('{"forecasts":{"minutely":{"data":[0.1,"x"]}}}').forecasts?.minutely;
+    expect(odd).toBeDefined();
+    expect(() => odd && precipitationSeries(odd)).toThrow(ProgramError);
+  });
+});
+
+describe('recordFromJson', () => {
+  it('parses a nested record on its own', () => {
+    expect(recordFromJson('Wind', { windDirection: '北风', windSpeed: 3 })).toEqual({
+      windDirection: '北风',
+      windSpeed: 3,
+    });
+    expect(() => recordFromJson('Wind', { windSpeed: 3.5 })).toThrow(ProgramError);
+  });
+
+  it('uses no key that an object inherits, so a plain read is safe', () => {
+    for (const table of Object.values(recordSchemas)) {
+      for (const key of table.keys) expect(key in Object.prototype, key).toBe(false);
+    }
+  });
+});
