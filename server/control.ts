@@ -1,0 +1,169 @@
+// What tests and demos can change while the service runs: the network-address answer, the advertising
+// flag, the clock, forced warnings or rain, and faults for the next matching requests.
+
+import type { Scenario } from './weather/report.ts';
+
+export const FAULT_KINDS = [
+  'status404',
+  'notModified304',
+  'notJson',
+  'corruptCiphertext',
+  'wrongType',
+  'stall',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Faults that only make sense for an encrypted weather reply. */
+const WEATHER_ONLY: ReadonlySet<FaultKind> = new Set(['corruptCiphertext', 'wrongType']);
+
+export const HOST_ROLES = ['api', 'mobileWeb', 'static'] as const;
+export type HostRole = (typeof HOST_ROLES)[number];
+
+export type ReplyKind = 'weather' | 'other';
+
+const SCENARIOS: readonly Scenario[] = ['auto', 'always', 'never'];
+
+export interface FaultRule {
+  readonly fault: FaultKind;
+  readonly host: HostRole;
+  /** Applies to paths that start with this text; every path when absent. */
+  readonly path?: string;
+  remaining: number;
+}
+
+export interface RequestRecord {
+  readonly method: string;
+  readonly host: HostRole;
+  readonly path: string;
+  readonly status: number;
+  readonly ms: number;
+}
+
+export const DEFAULT_DETECT_AREA = { area: 'beijing-181438.json', area_name: '北京市' } as const;
+const REQUEST_LOG_SIZE = 500;
+
+export class ControlError extends Error {}
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseScenario(name: string, value: unknown): Scenario {
+  if (typeof value === 'string' && (SCENARIOS as readonly string[]).includes(value)) return value as Scenario;
+  throw new ControlError(`${name} must be one of ${SCENARIOS.join(', ')}`);
+}
+
+function parseClock(value: unknown): number | undefined {
+  if (value === null) return undefined;
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  if (!Number.isFinite(ms))
+    throw new ControlError('now must be an ISO date-time text, milliseconds, or null');
+  return ms;
+}
+
+function parseFault(value: unknown): FaultRule {
+  if (!isObject(value)) throw new ControlError('a fault must be an object');
+  const { fault, times = 1, path, host = 'api', ...rest } = value;
+  const extra = Object.keys(rest);
+  if (extra.length > 0) throw new ControlError(`unknown fault keys: ${extra.join(', ')}`);
+  if (typeof fault !== 'string' || !(FAULT_KINDS as readonly string[]).includes(fault)) {
+    throw new ControlError(`fault must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  if (typeof times !== 'number' || !Number.isSafeInteger(times) || times < 1) {
+    throw new ControlError('times must be a positive integer');
+  }
+  if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
+    throw new ControlError('path must be a text starting with "/"');
+  }
+  if (typeof host !== 'string' || !(HOST_ROLES as readonly string[]).includes(host)) {
+    throw new ControlError(`host must be one of ${HOST_ROLES.join(', ')}`);
+  }
+  return { fault: fault as FaultKind, host: host as HostRole, path, remaining: times };
+}
+
+export class ServiceState {
+  detectArea: { [key: string]: Json } = { ...DEFAULT_DETECT_AREA };
+  ifDisplayAd = 'yes';
+  /** A fixed clock for the weather; the real clock when absent. */
+  fixedNow: number | undefined;
+  alarm: Scenario = 'auto';
+  rain: Scenario = 'auto';
+  faults: FaultRule[] = [];
+  readonly requests: RequestRecord[] = [];
+
+  now(): number {
+    return this.fixedNow ?? Date.now();
+  }
+
+  reset(): void {
+    this.detectArea = { ...DEFAULT_DETECT_AREA };
+    this.ifDisplayAd = 'yes';
+    this.fixedNow = undefined;
+    this.alarm = 'auto';
+    this.rain = 'auto';
+    this.faults = [];
+    this.requests.length = 0;
+  }
+
+  /** Applies a control request; nothing changes when any part of it is invalid. */
+  apply(body: unknown): void {
+    if (!isObject(body)) throw new ControlError('the control body must be a JSON object');
+    const { reset, detectArea, ifDisplayAd, now, alarm, rain, fault, faults, ...rest } = body;
+    const unknown = Object.keys(rest);
+    if (unknown.length > 0) throw new ControlError(`unknown control keys: ${unknown.join(', ')}`);
+    if (reset !== undefined && reset !== true) throw new ControlError('reset must be true');
+    if (detectArea !== undefined && !isObject(detectArea))
+      throw new ControlError('detectArea must be a JSON object');
+    if (ifDisplayAd !== undefined && typeof ifDisplayAd !== 'string')
+      throw new ControlError('ifDisplayAd must be a text');
+    if (faults !== undefined && !Array.isArray(faults)) throw new ControlError('faults must be an array');
+    const newFaults = [
+      ...(fault === undefined ? [] : [fault]),
+      ...((faults as unknown[] | undefined) ?? []),
+    ].map(parseFault);
+    const clock = now === undefined ? this.fixedNow : parseClock(now);
+    const alarmMode = alarm === undefined ? undefined : parseScenario('alarm', alarm);
+    const rainMode = rain === undefined ? undefined : parseScenario('rain', rain);
+
+    if (reset) this.reset();
+    if (detectArea !== undefined) this.detectArea = detectArea as { [key: string]: Json };
+    if (typeof ifDisplayAd === 'string') this.ifDisplayAd = ifDisplayAd;
+    if (now !== undefined) this.fixedNow = clock;
+    if (alarmMode) this.alarm = alarmMode;
+    if (rainMode) this.rain = rainMode;
+    this.faults.push(...newFaults);
+  }
+
+  /** Takes one use of the first fault rule that matches the request, if any. */
+  takeFault(host: HostRole, path: string, reply: ReplyKind): FaultKind | undefined {
+    const rule = this.faults.find(
+      (r) =>
+        r.host === host &&
+        (r.path === undefined || path.startsWith(r.path)) &&
+        (reply === 'weather' || !WEATHER_ONLY.has(r.fault)),
+    );
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining === 0) this.faults = this.faults.filter((r) => r !== rule);
+    return rule.fault;
+  }
+
+  record(entry: RequestRecord): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_SIZE)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
+  }
+
+  snapshot() {
+    return {
+      detectArea: this.detectArea,
+      ifDisplayAd: this.ifDisplayAd,
+      now: this.fixedNow === undefined ? null : new Date(this.fixedNow).toISOString(),
+      alarm: this.alarm,
+      rain: this.rain,
+      faults: this.faults.map((r) => ({ fault: r.fault, host: r.host, path: r.path, times: r.remaining })),
+      requests: this.requests,
+    };
+  }
+}

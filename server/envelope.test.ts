@@ -1,0 +1,56 @@
+import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { randomSaltText, requestToken, sealEnvelope } from './envelope.ts';
+import { openIndependently, SETTINGS, tokenIndependently } from './testing.ts';
+
+const PASSPHRASE = SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';
+const PHRASE = SETTINGS.VITE_REQUEST_PHRASE ?? '';
+
+describe('sealEnvelope', () => {
+  it.each(['{}', '{"txt":"雷阵雨并伴有冰雹","temp":21}', 'x'.repeat(16), '😀'.repeat(1000)])(
+    'seals %#, which an independent implementation opens to the same text',
+    (text) => {
+      const envelope = sealEnvelope(text, PASSPHRASE);
+      expect(openIndependently(envelope)).toBe(text);
+      expect(Buffer.from(envelope.iv64, 'base64')).toHaveLength(16);
+      expect(envelope.ciphertext).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    },
+  );
+
+  it('uses a fresh salt and vector every time', () => {
+    const a = sealEnvelope('{}', PASSPHRASE);
+    const b = sealEnvelope('{}', PASSPHRASE);
+    expect(a.salt64).not.toBe(b.salt64);
+    expect(a.iv64).not.toBe(b.iv64);
+  });
+
+  it('makes salts that are valid UTF-8', () => {
+    const strict = new TextDecoder('utf-8', { fatal: true });
+    for (let i = 0; i < 200; i += 1) {
+      const bytes = Buffer.from(randomSaltText(), 'utf8');
+      expect(strict.decode(bytes)).toBe(bytes.toString('utf8'));
+      expect(bytes.length).toBeGreaterThanOrEqual(8);
+    }
+  });
+
+  it('with a bad padding gives a ciphertext whose padding never checks out', () => {
+    for (const text of ['{}', 'a'.repeat(15), 'a'.repeat(16), 'a'.repeat(33)]) {
+      const envelope = sealEnvelope(text, PASSPHRASE, { badPadding: true });
+      expect(() => openIndependently(envelope)).toThrow();
+      const key = pbkdf2Sync(PASSPHRASE, Buffer.from(envelope.salt64, 'base64'), 10, 32, 'sha512');
+      const decipher = createDecipheriv('aes-256-cbc', key, Buffer.from(envelope.iv64, 'base64'));
+      decipher.update(Buffer.from(envelope.ciphertext, 'base64'));
+      expect(() => decipher.final()).toThrow();
+    }
+  });
+});
+
+describe('requestToken', () => {
+  it.each(['', '7', '40.0_116.5北京市北京市朝阳区', 'BeiJing'])(
+    'of %j is the MD5 of the text and the phrase',
+    (text) => {
+      expect(requestToken(text, PHRASE)).toBe(tokenIndependently(text));
+      expect(requestToken(text, PHRASE)).toMatch(/^[0-9a-f]{32}$/);
+    },
+  );
+});

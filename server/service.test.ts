@@ -1,0 +1,354 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultKind } from './control.ts';
+import { type LocalService, startLocalService } from './service.ts';
+import { HOT_CITIES, openIndependently, SETTINGS, tokenIndependently } from './testing.ts';
+
+let service: LocalService;
+let folder: string;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'local-service-'));
+  await mkdir(join(folder, 'public', 'html'), { recursive: true });
+  await mkdir(join(folder, 'static', 'images', 'services'), { recursive: true });
+  await writeFile(join(folder, 'public', 'html', 'agree.html'), '<p>服务协议</p>');
+  await writeFile(join(folder, 'static', 'images', 'services', 'train.png'), Buffer.from('0123456789'));
+  service = await startLocalService({
+    apiPort: 0,
+    mobileWebPort: 0,
+    staticPort: 0,
+    quiet: true,
+    settings: SETTINGS,
+    publicDir: join(folder, 'public'),
+    staticDir: join(folder, 'static'),
+    appOrigin: 'https://app.example',
+  });
+});
+
+afterAll(async () => {
+  await service.close();
+  await rm(folder, { recursive: true, force: true });
+});
+
+beforeEach(() => service.state.reset());
+
+const control = (body: unknown) =>
+  fetch(`${service.apiHost}/__control`, { method: 'POST', body: JSON.stringify(body) });
+
+// biome-ignore lint/suspicious/noExplicitAny: payloads are checked field by field
+async function weather(path: string): Promise<any> {
+  const res = await fetch(service.apiHost + path);
+  expect(res.status, path).toBe(200);
+  return JSON.parse(openIndependently(await res.json()));
+}
+
+/** The located path exactly as the app builds it. */
+function gpsPath(lat: string, lon: string, names: [string, string, string], token?: string): string {
+  const signed = `${lat}_${lon}${names.join('')}`;
+  return `/gps/${lat}-${lon}/${names.map(encodeURIComponent).join('-')}/${token ?? tokenIndependently(signed)}`;
+}
+
+const searchPath = (text: string, token = tokenIndependently(text)) =>
+  `/search/${encodeURIComponent(text)}/${token}`;
+
+describe('API host', () => {
+  it('answers every hot city with a fresh envelope of its weather', async () => {
+    for (const [name, key] of HOT_CITIES) {
+      const payload = await weather(`/${key}`);
+      expect(payload.district.name).toBe(name);
+      expect(payload.forecasts.weaInfo).toHaveLength(15);
+      expect(payload.zelqoUrl).toBe(`${service.mobileWebHost}/${key.replace('.json', '.html')}`);
+    }
+    const [a, b] = await Promise.all(
+      [1, 2].map(() => fetch(`${service.apiHost}/beijing-181438.json`).then((r) => r.json())),
+    );
+    expect(a.ciphertext).not.toBe(b.ciphertext);
+  });
+
+  it('answers a located request with the nearest district and the minutely series', async () => {
+    const payload = await weather(gpsPath('40.0', '116.5', ['北京市', '北京市', '朝阳区']));
+    expect(payload.district.name).toBe('朝阳');
+    expect(payload.forecasts.minutely.data).toHaveLength(120);
+    expect(payload.zelqoUrl).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a token over other names',
+      gpsPath(
+        '40.0',
+        '116.5',
+        ['北京市', '北京市', '朝阳区'],
+        tokenIndependently('40.0_116.5北京市北京市海淀区'),
+      ),
+      403,
+    ],
+    [
+      'a token of another position',
+      gpsPath(
+        '40.0',
+        '116.5',
+        ['北京市', '北京市', '朝阳区'],
+        tokenIndependently('40.0_116.6北京市北京市朝阳区'),
+      ),
+      403,
+    ],
+    ['no names', '/gps/40.0-116.5/x', 400],
+    ['a position that is not a number', gpsPath('north', '116.5', ['a', 'b', 'c']), 400],
+    ['a latitude beyond the pole', gpsPath('95.0', '116.5', ['a', 'b', 'c']), 400],
+    ['malformed percent-encoding', '/gps/40.0-116.5/%E5%8C-b-c/0', 400],
+    ['an unknown district key', '/nowhere-1.json', 404],
+    ['the root', '/', 404],
+  ])('refuses %s', async (_, path, status) => {
+    expect((await fetch(service.apiHost + path)).status).toBe(status);
+  });
+
+  it('places the device by its network address: Beijing, or what the control sets', async () => {
+    expect(await (await fetch(`${service.apiHost}/detect-area`)).json()).toEqual({
+      area: 'beijing-181438.json',
+      area_name: '北京市',
+    });
+    await control({ detectArea: {} });
+    expect(await (await fetch(`${service.apiHost}/detect-area`)).json()).toEqual({});
+  });
+
+  it('sends the advertising flag, warnings and rain that the control sets', async () => {
+    await control({ ifDisplayAd: 'no', alarm: 'always', rain: 'always', now: '2025-07-01T09:00:00+08:00' });
+    const payload = await weather('/guangzhou-181278.json');
+    expect(payload.ifDisplayAd).toBe('no');
+    expect(payload.alarm).toEqual(
+      expect.objectContaining({ levelCode: expect.any(String), img: expect.any(String) }),
+    );
+    expect(payload.forecasts.currCondition.txt).toMatch(/雨|雪/);
+    expect(payload.forecasts.weaInfo[0].date).toBe('7月1日');
+  });
+
+  it('refuses an invalid control request and changes nothing', async () => {
+    for (const body of [
+      { fault: { fault: 'explode' } },
+      { alarm: 'sometimes' },
+      { now: 'yesterday' },
+      { colour: 'red' },
+      [],
+    ]) {
+      expect((await control(body)).status, JSON.stringify(body)).toBe(400);
+    }
+    expect((await control({ ifDisplayAd: 'no', fault: { fault: 'stall', times: 0 } })).status).toBe(400);
+    const state = await (await fetch(`${service.apiHost}/__control`)).json();
+    expect(state).toEqual(expect.objectContaining({ ifDisplayAd: 'yes', faults: [], alarm: 'auto' }));
+  });
+});
+
+describe('fault modes', () => {
+  const key = '/shanghai-181282.json';
+  const checks: Record<Exclude<FaultKind, 'stall'>, (res: Response) => Promise<void>> = {
+    status404: async (res) => expect(res.status).toBe(404),
+    notModified304: async (res) => {
+      expect(res.status).toBe(304);
+      expect(await res.text()).toBe('');
+    },
+    notJson: async (res) => {
+      expect(res.status).toBe(200);
+      const text = await res.text();
+      expect(() => JSON.parse(text)).toThrow();
+    },
+    corruptCiphertext: async (res) => {
+      const envelope = await res.json();
+      expect(() => openIndependently(envelope)).toThrow();
+    },
+    wrongType: async (res) => {
+      expect(openIndependently(await res.json())).toMatch(/"currCondition":\{"temp":-?\d+\.5,/);
+    },
+  };
+
+  it.each(Object.entries(checks))('%s applies to the next matching request only', async (fault, check) => {
+    await control({ fault: { fault, path: '/shanghai' } });
+    await weather('/beijing-181438.json');
+    await check(await fetch(service.apiHost + key));
+    await weather(key);
+  });
+
+  it('applies as many times as asked, in the order the faults were set', async () => {
+    await control({ faults: [{ fault: 'status404', times: 2 }, { fault: 'notJson' }] });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) {
+      const res = await fetch(service.apiHost + key);
+      statuses.push(`${res.status} ${(await res.text()).startsWith('{') ? 'json' : 'other'}`);
+    }
+    expect(statuses).toEqual(['404 json', '404 json', '200 other', '200 json']);
+  });
+
+  it('keeps envelope faults for weather replies and others on their own host', async () => {
+    await control({ faults: [{ fault: 'corruptCiphertext' }, { fault: 'status404', host: 'mobileWeb' }] });
+    expect((await fetch(`${service.apiHost}/detect-area`)).status).toBe(200);
+    expect((await fetch(service.mobileWebHost + searchPath('bj'))).status).toBe(404);
+    expect((await fetch(service.mobileWebHost + searchPath('bj'))).status).toBe(200);
+    const envelope = await (await fetch(service.apiHost + key)).json();
+    expect(() => openIndependently(envelope)).toThrow();
+  });
+
+  it('stalls after the headers until the client goes away', async () => {
+    await control({ fault: { fault: 'stall' } });
+    const abort = new AbortController();
+    const res = await fetch(service.apiHost + key, { signal: abort.signal });
+    expect(res.status).toBe(200);
+    const body = res.text();
+    const outcome = await Promise.race([body.then(() => 'finished'), delay(300).then(() => 'pending')]);
+    expect(outcome).toBe('pending');
+    abort.abort();
+    await expect(body).rejects.toThrow();
+    await waitFor(() => service.state.requests.some((r) => r.path === key));
+    await weather(key);
+  });
+
+  it('does not keep the service from closing while a reply stalls', async () => {
+    const other = await startLocalService({
+      apiPort: 0,
+      mobileWebPort: 0,
+      staticPort: 0,
+      quiet: true,
+      settings: SETTINGS,
+    });
+    other.state.apply({ fault: { fault: 'stall' } });
+    const res = await fetch(`${other.apiHost}/beijing-181438.json`);
+    const body = res.text().catch(() => 'aborted');
+    await other.close();
+    expect(await body).toBe('aborted');
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:40123', true],
+    ['http://localhost:5173', true],
+    ['https://app.example', true],
+    ['http://evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+  ])('for origin %s allowed: %s', async (origin, allowed) => {
+    const preflight = await fetch(`${service.apiHost}/beijing-181438.json`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    const res = await fetch(`${service.mobileWebHost}/agree.html`, { headers: { Origin: origin } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('mobile web host', () => {
+  it.each([
+    ['北京', '北京'],
+    ['beijing', '北京'],
+    ['BeiJing', '北京'],
+    ['bj', '北京'],
+    ['海淀', '海淀'],
+  ])('finds %j', async (text, name) => {
+    const res = await fetch(service.mobileWebHost + searchPath(text));
+    const results = await res.json();
+    expect(results[0].text.split(' ')[0]).toBe(name);
+    expect(results[0].link).toMatch(/^\/[a-z-]+-\d+\.html$/);
+  });
+
+  it.each([
+    [
+      'a token of the encoded text',
+      `/search/${encodeURIComponent('北京')}/${tokenIndependently(encodeURIComponent('北京'))}`,
+      403,
+    ],
+    ['a token of another case', searchPath('BeiJing', tokenIndependently('beijing')), 403],
+    ['malformed percent-encoding', `/search/%E5%8C/${tokenIndependently('x')}`, 400],
+    ['no token', '/search/beijing', 400],
+  ])('refuses a search with %s', async (_, path, status) => {
+    expect((await fetch(service.mobileWebHost + path)).status).toBe(status);
+  });
+
+  it('answers "[]" when nothing matches', async () => {
+    expect(await (await fetch(service.mobileWebHost + searchPath('火星'))).text()).toBe('[]');
+  });
+
+  it('serves the agreement documents from the public folder and 404 for one that is absent', async () => {
+    const agree = await fetch(`${service.mobileWebHost}/agree.html`);
+    expect(agree.headers.get('content-type')).toContain('text/html');
+    expect(await agree.text()).toBe('<p>服务协议</p>');
+    expect((await fetch(`${service.mobileWebHost}/yinsi.html`)).status).toBe(404);
+  });
+
+  it('serves the page of every district that search and related links point to', async () => {
+    const payload = await weather('/hangzhou-181392.json');
+    for (const url of [
+      payload.zelqoUrl,
+      `${service.mobileWebHost}/${payload.below[0].url}`,
+      payload.smallprograms[0].url,
+    ]) {
+      const res = await fetch(url);
+      expect(res.status, url).toBe(200);
+      expect(await res.text()).toContain('<h1>');
+    }
+    expect((await fetch(`${service.mobileWebHost}/nowhere-1.html`)).status).toBe(404);
+  });
+});
+
+describe('static host', () => {
+  it('serves files of its folder, with byte ranges', async () => {
+    const whole = await fetch(`${service.staticFileHost}/images/services/train.png`);
+    expect(whole.headers.get('content-type')).toBe('image/png');
+    expect(await whole.text()).toBe('0123456789');
+    const part = await fetch(`${service.staticFileHost}/images/services/train.png`, {
+      headers: { Range: 'bytes=2-4' },
+    });
+    expect(part.status).toBe(206);
+    expect(await part.text()).toBe('234');
+  });
+
+  it.each([
+    '/images/services/none.png',
+    '/images/services',
+    '/..%2f..%2fpackage.json',
+    '/%2e%2e/service.ts',
+    '/a%00b',
+  ])('answers 404 for %s', async (path) => {
+    expect((await rawGet(service.staticFileHost, path)).status).toBe(404);
+  });
+});
+
+describe('request log', () => {
+  it('records every request except the control ones', async () => {
+    await fetch(`${service.apiHost}/detect-area`);
+    await fetch(`${service.mobileWebHost}/nowhere.html`);
+    const { requests } = await (await fetch(`${service.apiHost}/__control`)).json();
+    expect(
+      requests.map((r: { host: string; path: string; status: number }) => [r.host, r.path, r.status]),
+    ).toEqual([
+      ['api', '/detect-area', 200],
+      ['mobileWeb', '/nowhere.html', 404],
+    ]);
+  });
+});
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !condition(); i += 1) await delay(10);
+  expect(condition()).toBe(true);
+}
+
+/** A GET whose path is sent exactly as written (fetch would normalise dot segments). */
+function rawGet(host: string, path: string): Promise<{ status: number }> {
+  const { hostname, port } = new URL(host);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0 });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -1,0 +1,205 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { ControlError, type FaultKind, type HostRole, ServiceState } from './control.ts';
+import { districtTable } from './districts/table.ts';
+import { apiRoute, isWeatherPath } from './hosts/api.ts';
+import type { Route, ServiceContext } from './hosts/context.ts';
+import { mobileWebRoute } from './hosts/mobileWeb.ts';
+import { staticRoute } from './hosts/staticFiles.ts';
+import { HttpError, readJsonBody, sendError, sendJson } from './http.ts';
+
+export interface LocalServiceOptions {
+  /** 0 picks a free port. */
+  readonly apiPort: number;
+  readonly mobileWebPort: number;
+  readonly staticPort: number;
+  /** An extra origin allowed by CORS besides every loopback origin. */
+  readonly appOrigin?: string;
+  /** No log lines. */
+  readonly quiet?: boolean;
+  /** The VITE_* settings; `resolveSettings(process.env)` when absent. */
+  readonly settings?: Record<string, string>;
+  /** Host name written into the URLs of replies; "127.0.0.1" when absent. */
+  readonly hostName?: string;
+  readonly publicDir?: string;
+  readonly staticDir?: string;
+  readonly log?: (line: string) => void;
+}
+
+export interface LocalService {
+  readonly apiHost: string;
+  readonly mobileWebHost: string;
+  readonly staticFileHost: string;
+  readonly state: ServiceState;
+  close(): Promise<void>;
+}
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
+const CONTROL_PATH = '/__control';
+const LOOPBACK_ORIGIN =
+  /^(?:https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?|capacitor:\/\/localhost)$/;
+const HEADER_LIST = /^[A-Za-z0-9-]+(?:\s*,\s*[A-Za-z0-9-]+)*$/;
+const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set(['status404', 'notModified304', 'notJson', 'stall']);
+
+function applyCors(req: IncomingMessage, res: ServerResponse, appOrigin: string | undefined): void {
+  const origin = req.headers.origin;
+  if (!origin || !(LOOPBACK_ORIGIN.test(origin) || origin === appOrigin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  if (req.method !== 'OPTIONS') return;
+  const requested = req.headers['access-control-request-headers'];
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    requested && HEADER_LIST.test(requested) ? requested : 'Content-Type',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+  if (req.headers['access-control-request-private-network'] === 'true') {
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  }
+}
+
+/** Fault modes that replace the whole reply, whatever the endpoint. */
+function sendFault(res: ServerResponse, fault: FaultKind): void {
+  switch (fault) {
+    case 'status404':
+      sendJson(res, 404, { error: 'not found (fault)' });
+      return;
+    case 'notModified304':
+      res.writeHead(304);
+      res.end();
+      return;
+    case 'notJson':
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end('<html><body>502 Bad Gateway</body></html>');
+      return;
+    default:
+      // A stall: the headers and the start of a body, then nothing until the client goes away.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.write('{"ciphertext":"');
+  }
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+  if (req.method === 'POST') {
+    try {
+      state.apply(await readJsonBody(req));
+    } catch (error) {
+      if (error instanceof ControlError) throw new HttpError(400, error.message);
+      throw error;
+    }
+  } else if (req.method !== 'GET') {
+    throw new HttpError(405, 'method not allowed');
+  }
+  sendJson(res, 200, state.snapshot());
+}
+
+function requestPath(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://local').pathname;
+  } catch {
+    throw new HttpError(400, 'malformed request target');
+  }
+}
+
+function handler(role: HostRole, route: Route, ctx: ServiceContext, options: LocalServiceOptions) {
+  const log = options.quiet ? undefined : (options.log ?? ((line: string) => console.log(line)));
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    const started = performance.now();
+    let path = req.url ?? '/';
+    res.on('close', () => {
+      const ms = Math.round(performance.now() - started);
+      const status = res.headersSent ? res.statusCode : 0;
+      if (path !== CONTROL_PATH) ctx.state.record({ method: req.method ?? '', host: role, path, status, ms });
+      log?.(`${req.method} ${role} ${path.slice(0, 300)} ${status} ${ms}ms`);
+    });
+    try {
+      applyCors(req, res, options.appOrigin);
+      path = requestPath(req);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      if (role === 'api' && path === CONTROL_PATH) return await control(req, res, ctx.state);
+      const fault = ctx.state.takeFault(
+        role,
+        path,
+        role === 'api' && isWeatherPath(path, ctx) ? 'weather' : 'other',
+      );
+      if (fault && GENERIC_FAULTS.has(fault)) return sendFault(res, fault);
+      await route(req, res, path, ctx, fault);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof HttpError) {
+        sendError(res, error);
+      } else {
+        console.error(`${role} ${path}:`, error);
+        sendError(res, new HttpError(500, 'internal error'));
+      }
+    }
+  };
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    // Stalled replies and idle keep-alive connections would otherwise hold the close open.
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the three hosts on loopback. */
+export async function startLocalService(options: LocalServiceOptions): Promise<LocalService> {
+  const settings = options.settings ?? resolveSettings(process.env);
+  const state = new ServiceState();
+  const roles: readonly [HostRole, Route, number][] = [
+    ['api', apiRoute, options.apiPort],
+    ['mobileWeb', mobileWebRoute, options.mobileWebPort],
+    ['static', staticRoute, options.staticPort],
+  ];
+  const servers = roles.map(() => createServer());
+  try {
+    const ports = await Promise.all(servers.map((server, i) => listen(server, roles[i]?.[2] ?? 0)));
+    const base = (port: number | undefined) => `http://${options.hostName ?? '127.0.0.1'}:${port}`;
+    const hosts = { apiHost: base(ports[0]), mobileWebHost: base(ports[1]), staticFileHost: base(ports[2]) };
+    const ctx: ServiceContext = {
+      passphrase: settings.VITE_ENVELOPE_PASSPHRASE ?? '',
+      requestPhrase: settings.VITE_REQUEST_PHRASE ?? '',
+      hosts,
+      table: districtTable(),
+      state,
+      publicDir: options.publicDir ?? join(SERVER_DIR, '..', 'public'),
+      staticDir: options.staticDir ?? join(SERVER_DIR, 'static'),
+    };
+    servers.forEach((server, i) => {
+      const [role, route] = roles[i] as [HostRole, Route, number];
+      server.on('request', handler(role, route, ctx, options));
+    });
+    return {
+      ...hosts,
+      state,
+      close: async () => {
+        await Promise.all(servers.map(closeServer));
+      },
+    };
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    throw error;
+  }
+}
