@@ -39,7 +39,7 @@ test.describe('start-up on Android', () => {
     calls,
   }) => {
     await openApp();
-    await page.getByText('不同意').click();
+    await page.getByText('不同意', { exact: true }).click();
     await expect
       .poll(async () => (await calls('SystemNavigator')).map((call) => call.method))
       .toEqual(['pop']);
