@@ -1,18 +1,18 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, IonNav } from '@ionic/react';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { HomePage } from '../districts/HomePage.tsx';
 import { AnalyticsService } from '../native/analytics.ts';
 import { closeApp } from '../native/device.ts';
 import { useAppEvent } from './events.ts';
-import { addNavigationObserver, attachNavigator, popRoute, routeDepth } from './navigator.ts';
+import { addNavigationObserver, asNavPage, attachNavigator, popRoute, routeDepth } from './navigator.ts';
 import { isNative, platform } from './platform.ts';
 import { appState } from './state.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';
 
 const initialRoute = platform() === 'android' ? '/welcome' : '/home';
 // A stable root: IonNav resets its stack whenever the root function changes identity.
-const rootComponent: ComponentType = initialRoute === '/welcome' ? WelcomePage : HomePage;
+const rootComponent = asNavPage<object>(initialRoute === '/welcome' ? WelcomePage : HomePage);
 
 /** Reports every named screen pushed and popped to the usage statistics. */
 const PageStatsObserver = {

@@ -1,6 +1,6 @@
 // The app's navigator over IonNav: push, pop, replace by "/home" and pop until "/home", with the
 // route names reported to the page statistics observer.
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { slideAnimation } from './slideRoute.ts';
 
 export interface NavigationObserver {
@@ -54,7 +54,7 @@ export async function pushRoute<P extends object>(
   const standard = options.standard === true;
   routes.push({ name, standard });
   for (const observer of observers) observer.didPush(name);
-  await nav.push(Component as ComponentType, props as Record<string, unknown>, transition(standard));
+  await nav.push(asNavPage(Component), props as Record<string, unknown>, transition(standard));
 }
 
 export async function popRoute(): Promise<void> {
@@ -69,7 +69,7 @@ export async function popRoute(): Promise<void> {
 export async function replaceWithHome(): Promise<void> {
   if (!nav || !homeComponent) return;
   routes.splice(0, routes.length, { name: '/home', standard: false });
-  await nav.setRoot(homeComponent, null, { animated: false });
+  await nav.setRoot(asNavPage(homeComponent), null, { animated: false });
 }
 
 export async function popUntilHome(): Promise<void> {
@@ -85,4 +85,14 @@ export async function popUntilHome(): Promise<void> {
 
 function transition(standard: boolean) {
   return { animated: true, animationBuilder: standard ? undefined : slideAnimation };
+}
+
+/**
+ * IonNav's React delegate calls a page as a plain function, outside React's rendering; wrapping it
+ * in a function that returns an element lets the page use hooks.
+ */
+export function asNavPage<P extends object>(
+  Component: ComponentType<P>,
+): (props: P) => ReturnType<typeof createElement> {
+  return (props: P) => createElement(Component, props);
 }
