@@ -62,28 +62,8 @@ export async function timeToSelector(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(
-    ({ wanted, preferences }) => {
-      for (const [key, value] of Object.entries(preferences))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const stamp = () =>
-        requestAnimationFrame(() => {
-          (window as unknown as { __seen: number }).__seen = performance.now();
-        });
-      const check = () => {
-        const element = document.querySelector(wanted);
-        if (element && (element as HTMLElement).offsetParent !== null) {
-          observer.disconnect();
-          stamp();
-          return true;
-        }
-        return false;
-      };
-      const observer = new MutationObserver(() => check());
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    },
-    { wanted: selector, preferences: prepare },
-  );
+  // Passed as text: tsx would otherwise wrap the nested functions in helpers the page does not have.
+  await page.addInitScript(`(${probeScript})(${JSON.stringify(selector)}, ${JSON.stringify(prepare)})`);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, {
     timeout: 60_000,
@@ -92,6 +72,21 @@ export async function timeToSelector(
   await context.close();
   return ms;
 }
+
+// Seeds the preferences, then stamps the first frame in which the element is laid out and shown.
+const probeScript = `function (wanted, preferences) {
+  for (const [key, value] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + key, value);
+  function visible() {
+    const element = document.querySelector(wanted);
+    if (!element || element.getClientRects().length === 0) return false;
+    return !element.closest('.ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden';
+  }
+  function frame() {
+    if (visible()) window.__seen = performance.now();
+    else requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+}`;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,0 +1,384 @@
+// The district weather page against the local service: cache first, the visible refresh, failures and
+// their toasts, the five-minute rule on activation, and the header over the scrolled list.
+import type { Page, Route } from '@playwright/test';
+import { controlService, expect, storedPreference, test } from './fixtures.ts';
+
+const LOCATED = 'detect-area*定位中';
+const BEIJING = 'beijing-181438.json*北京';
+const SHANGHAI = 'shanghai-181282.json*上海';
+
+function apiHost(): string {
+  const host = process.env.VITE_API_HOST;
+  if (!host) throw new Error('VITE_API_HOST is not set');
+  return host;
+}
+
+function districtPage(page: Page, entry: string) {
+  return page.locator(`.district-page[data-entry="${entry}"]`);
+}
+
+/** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
+function cachedText(page: Page, fileName: string): Promise<string | undefined> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
+          const get = db.transaction('FileStorage').objectStore('FileStorage').get(path);
+          get.onsuccess = () => resolve(get.result?.content);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    `/DATA/${fileName}`,
+  );
+}
+
+/** Replaces a cached payload, as a damaged or unusual server reply would have left it. */
+function writeCachedText(page: Page, fileName: string, text: string): Promise<void> {
+  return page.evaluate(
+    ({ path, content }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const store = tx.objectStore('FileStorage');
+          const get = store.get(path);
+          get.onsuccess = () => store.put({ ...get.result, content, size: content.length });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path: `/DATA/${fileName}`, content: text },
+  );
+}
+
+/** Holds every request for the path until `release` is called; records when each one arrived. */
+async function holdRequests(page: Page, key: string) {
+  const arrivals: number[] = [];
+  const held: Route[] = [];
+  let open = false;
+  await page.route(`${apiHost()}/${key}`, async (route) => {
+    arrivals.push(Date.now());
+    if (open) await route.continue();
+    else held.push(route);
+  });
+  return {
+    arrivals,
+    release: async () => {
+      open = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** The located page always comes first; the saved districts follow it. */
+function preferencesFor(entries: readonly string[]): Record<string, string> {
+  return { agreement: 'agree', saved_districts: [LOCATED, ...entries].join('|') };
+}
+
+/** Several pages may toast at once (the located page fails too when the service is down). */
+function toast(page: Page, text: string) {
+  return page.locator('ion-toast', { hasText: text }).first();
+}
+
+/** Brings page `index` on screen, once the pager holds it, and waits until the pager is there. */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  const pager = page.locator('.district-pager');
+  await expect
+    .poll(() =>
+      pager.evaluate((el, to) => {
+        const left = to * el.clientWidth;
+        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
+        return Math.abs(el.scrollLeft - left) < 1;
+      }, index),
+    )
+    .toBe(true);
+}
+
+test('a fresh install shows one located page: waiting, then the panels under the located name', async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  // The located request goes out under "/gps/" with a position fix, else by the network-address lookup.
+  const gates = [await holdRequests(page, 'gps/**'), await holdRequests(page, 'detect-area')];
+  await openApp({ preferences: { agreement: 'agree' } });
+  const located = districtPage(page, LOCATED);
+  await expect(located.getByText('准备数据中..')).toBeVisible();
+  await expect(located.locator('ion-spinner')).toBeVisible();
+  await expect(page.locator('.district-page')).toHaveCount(1);
+  await shot('home-waiting');
+  for (const gate of gates) await gate.release();
+
+  await expect(located.locator('.conditions__number')).toBeVisible();
+  await expect(located.getByText('24小时预报')).toBeVisible();
+  const name = (await storedPreference(page, 'detect_name'))?.split('*')[1];
+  expect(name).toBeTruthy();
+  const title = located.locator('.home-header__title');
+  await expect(title).toHaveText(name ?? '');
+  await expect(title.locator('.home-header__pin')).toBeVisible();
+  await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"currCondition"');
+  // The service allows advertising unless told otherwise; the page stores its decision.
+  await expect.poll(() => storedPreference(page, 'display_ad')).toBe('yes');
+});
+
+test('a cached page shows at once and starts a visible pull-to-refresh one second later', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  const shanghai = districtPage(page, SHANGHAI);
+  await swipeTo(page, 1);
+  await expect(shanghai.locator('.home-header__title')).toHaveText('上海');
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+
+  const gate = await holdRequests(page, 'shanghai-181282.json');
+  await page.reload();
+  await swipeTo(page, 1);
+  await expect(shanghai.locator('.conditions__number')).toBeVisible();
+  const shown = Date.now();
+  const control = shanghai.locator('.pull-refresh');
+  await expect(control).toHaveAttribute('data-state', 'refreshing');
+  await expect(control.getByText('加载中...')).toBeVisible();
+  await expect
+    .poll(async () => (await control.locator('.pull-refresh__indicator').boundingBox())?.height)
+    .toBeGreaterThan(40);
+  await expect.poll(() => gate.arrivals.length).toBe(1);
+  // The reload itself took a moment: the cached report was on screen for the better part of a second.
+  expect((gate.arrivals[0] ?? 0) - shown).toBeGreaterThan(600);
+  await gate.release();
+  await expect(control.getByText('刷新完成')).toBeVisible();
+  await expect(control.getByText(/^最后更新: \d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/)).toBeVisible();
+  await expect(control).toHaveAttribute('data-state', 'idle');
+});
+
+test('pulling the list down past the indicator refreshes; a short pull does not', async ({
+  page,
+  openApp,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/shanghai-181282.json')) requests.push(request.url());
+  });
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, SHANGHAI);
+  const control = shanghai.locator('.pull-refresh');
+  await expect(control).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => requests.length).toBe(1);
+  const box = await shanghai.locator('.conditions__text').boundingBox();
+  // Away from the screen's left edge, where the drawer's own swipe starts.
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 10;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await expect(control.getByText('下拉刷新...')).toBeVisible();
+  await page.mouse.up();
+  await expect(control).toHaveAttribute('data-state', 'idle');
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 220, { steps: 12 });
+  await expect(control.getByText('松开刷新...')).toBeVisible();
+  await page.mouse.up();
+  await expect(control.getByText('刷新完成')).toBeVisible();
+  expect(requests.length).toBe(2);
+});
+
+test('the temperature follows the font size: 108 and 72 pixels at B = 18', async ({ page, openApp }) => {
+  await openApp({ preferences: { ...preferencesFor([]), app_font_size: 'xl' } });
+  const located = districtPage(page, LOCATED);
+  const size = (selector: string) =>
+    located.locator(selector).evaluate((el) => getComputedStyle(el).fontSize);
+  await expect(located.locator('.conditions__number')).toBeVisible();
+  await expect.poll(() => size('.conditions__number')).toBe('108px');
+  expect(await size('.conditions__degree')).toBe('72px');
+  // The first screen keeps its height: the screen less the 85-pixel header.
+  const first = await located.locator('.conditions').boundingBox();
+  expect(first?.height).toBe(844 - 85);
+});
+
+test('with the service down the page says so and offers "刷新重试"', async ({ page, openApp, shot }) => {
+  await page.route(`${apiHost()}/**`, (route) => route.abort('connectionrefused'));
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, SHANGHAI);
+  await expect(toast(page, '网络连接异常，请稍候重试')).toBeVisible();
+  const retry = shanghai.getByRole('button', { name: '刷新重试' });
+  await expect(retry).toBeVisible();
+  await swipeTo(page, 0);
+  await shot('home-retry');
+
+  await page.unroute(`${apiHost()}/**`);
+  await retry.click();
+  await expect(shanghai.locator('.conditions__number')).toBeVisible();
+});
+
+test('unusual reports: a warning of unknown level, no wind, no pressure, no hours; the badges open their screens', async ({
+  page,
+  openApp,
+  calls,
+}) => {
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, SHANGHAI);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
+  const report = JSON.parse((await cachedText(page, 'shanghai-181282.json')) ?? '{}');
+  report.alarm = { levelCode: '09', type: '道路结冰' };
+  report.forecasts.currCondition.wind = undefined;
+  report.forecasts.currCondition.pressure = undefined;
+  report.forecasts.currCondition.aqi = { txt: '重度污染', level: 5, aqi: 233 };
+  report.forecasts.hourly = undefined;
+  await writeCachedText(page, 'shanghai-181282.json', JSON.stringify(report));
+
+  // Keep the server's reply away, so that the edited report stays on screen.
+  await page.route(`${apiHost()}/shanghai-181282.json`, () => undefined);
+  await page.reload();
+  await swipeTo(page, 1);
+  const warning = shanghai.getByRole('button', { name: '道路结冰预警' });
+  await expect(warning).toBeVisible();
+  await expect(warning.locator('.conditions__bar')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  const air = shanghai.getByRole('button', { name: '重度 233' });
+  await expect(air.locator('.conditions__bar')).toHaveCSS('background-color', 'rgb(150, 4, 83)');
+  await expect(shanghai.locator('.conditions__wind')).toHaveCount(0);
+  await expect(shanghai.locator('.conditions__details')).not.toContainText('气压');
+  await expect(shanghai.getByText('24小时预报')).toHaveCount(0);
+
+  await warning.click();
+  await expect(page.getByText('预警信息页面即将上线，敬请期待')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await air.click();
+  await expect(page.getByText('空气质量页面即将上线，敬请期待')).toBeVisible();
+  const opened = (await calls('statistics')).filter((call) => call.method === 'pageStart');
+  // After the initial route ("/welcome" on Android, "/home" on iOS): the two screens, by name.
+  expect(opened.slice(1).map((call) => (call.argument as { viewName: string }).viewName)).toEqual([
+    'alarm_page',
+    'aqi',
+  ]);
+});
+
+// The service is shared by tests running side by side: each fault is armed for its own district.
+const FAULTS = [
+  { fault: 'status404', entry: 'tangshan-181505.json*唐山', message: '网络连接异常，请稍候重试' },
+  { fault: 'notModified304', entry: 'handan-181484.json*邯郸', message: '未知错误，请稍候重试' },
+  { fault: 'notJson', entry: 'langfang-181477.json*廊坊', message: '未知错误，请稍候重试' },
+  { fault: 'corruptCiphertext', entry: 'shenyang-181600.json*沈阳', message: '未知错误，请求失败了' },
+  { fault: 'wrongType', entry: 'changchun-181541.json*长春', message: '未知错误，请求失败了' },
+];
+
+for (const { fault, entry, message } of FAULTS) {
+  test(`fault "${fault}": its toast, the previous report kept, the cache unchanged`, async ({
+    page,
+    openApp,
+  }) => {
+    const key = entry.split('*')[0] ?? '';
+    await openApp({ preferences: preferencesFor([entry]) });
+    await swipeTo(page, 1);
+    const district = districtPage(page, entry);
+    await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+    const temperature = await district.locator('.conditions__number').textContent();
+    await expect.poll(() => cachedText(page, key)).toContain('"currCondition"');
+    const before = await cachedText(page, key);
+
+    await controlService({ fault: { fault, path: `/${key}` } });
+    await page.reload();
+    await swipeTo(page, 1);
+    await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
+    await expect(district.locator('.conditions__number')).toHaveText(temperature ?? '');
+    await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+    expect(await cachedText(page, key)).toBe(before);
+  });
+}
+
+test('returning after 299 s does nothing; after 301 s the page refreshes and jumps to the top', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  const requests: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/shanghai-181282.json')) requests.push(Date.now());
+  });
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  const shanghai = districtPage(page, SHANGHAI);
+  const list = shanghai.locator('.district-page__scroller');
+
+  await swipeTo(page, 1);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => requests.length).toBe(1);
+  const startedAt = await page.evaluate(() => Date.now());
+  await list.evaluate((el) => el.scrollTo({ top: 150 }));
+  await swipeTo(page, 0);
+  await page.waitForTimeout(300);
+
+  // The refresh started a moment before `startedAt`: 298 s later is within 299 s of its start.
+  await page.clock.fastForward(298_000);
+  await swipeTo(page, 1);
+  await page.waitForTimeout(500);
+  expect(requests.length).toBe(1);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(150);
+
+  await swipeTo(page, 0);
+  await page.waitForTimeout(300);
+  const elapsed = (await page.evaluate(() => Date.now())) - startedAt;
+  await page.clock.fastForward(301_000 - elapsed);
+  await swipeTo(page, 1);
+  await expect.poll(() => requests.length).toBe(2);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('the header stays transparent at 200 px of scroll and turns opaque with elevation at 201 px', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, SHANGHAI);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  const list = shanghai.locator('.district-page__scroller');
+  const header = shanghai.locator('.home-header');
+  const look = () =>
+    header.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { background: style.backgroundColor, shadow: style.boxShadow };
+    });
+  const alpha = (colour: string) => {
+    const slash = colour.match(/\/\s*([\d.]+)\)$/);
+    if (slash) return Number(slash[1]);
+    const rgba = colour.match(/^rgba\(.*,\s*([\d.]+)\)$/);
+    return rgba ? Number(rgba[1]) : 1;
+  };
+
+  await list.evaluate((el) => el.scrollTo({ top: 200 }));
+  await expect.poll(async () => alpha((await look()).background)).toBe(0);
+  expect((await look()).shadow).toBe('none');
+
+  await list.evaluate((el) => el.scrollTo({ top: 201 }));
+  await expect.poll(async () => alpha((await look()).background)).toBe(1);
+  expect((await look()).shadow).not.toBe('none');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`home page screenshots, ${scheme}`, async ({ page, openApp, shot }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openApp({ preferences: preferencesFor([BEIJING]) });
+    const located = districtPage(page, LOCATED);
+    await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle', { timeout: 20_000 });
+    await expect(located.locator('.hourly__hour').first()).toBeVisible();
+    await shot('home-located');
+
+    await swipeTo(page, 1);
+    const beijing = districtPage(page, BEIJING);
+    await expect(beijing.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+    await shot('home-district');
+    await beijing.locator('.district-page__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shot('home-district-scrolled');
+  });
+}

@@ -1,0 +1,119 @@
+// One weather page of the home pager. Back to front: the base colour, the background picture, the veil,
+// the list of panels from 85 pixels down inside the pull-to-refresh control, and the header bar.
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useAppEvent } from '../app/events.ts';
+import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../app/state.ts';
+import { PlatformButton } from '../app/ui/PlatformButton.tsx';
+import { BackgroundPicture } from '../backgrounds/backgroundPicture.tsx';
+import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
+import { openCitySearch } from '../districts/search/openCitySearch.ts';
+import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
+import { HomeHeader } from './HomeHeader.tsx';
+import { HourlyStrip } from './HourlyStrip.tsx';
+import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
+import { isHeaderOpaque, scrollProgressAt } from './scrollProgress.ts';
+import { applyHeaderBrightness } from './statusBar.ts';
+import { useDistrictWeather } from './useDistrictWeather.ts';
+import { useScreenSize } from './viewport.ts';
+import './districtPage.css';
+
+const HEADER_HEIGHT = 85;
+
+interface Props {
+  entry: string;
+  onOpenDrawer: () => void;
+}
+
+export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
+  const districtKey = districtKeyOf(entry);
+  const located = districtKey === LOCATED_KEY;
+  const pull = useRef<PullToRefreshHandle>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const weather = useDistrictWeather(entry, districtKey, pull);
+  const screen = useScreenSize();
+  const [opaque, setOpaque] = useState(false);
+  // The pager opens on its first page and announces only later changes.
+  const [active, setActive] = useState(() => appState.get().savedDistricts?.[0] === entry);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const locatedName = useAppState((s) => s.locatedName);
+  const choice = useAppState((s) => s.useCustomBg);
+  const customBgFile = useAppState((s) => s.customBgFile);
+
+  useAppEvent('PageActivatedEvent', (activated) => {
+    const mine = districtKeyOf(activated) === districtKey;
+    setActive(mine);
+    if (!mine) return;
+    console.log(`page activated ${activated}`);
+    if (weather.refreshIfStale()) scroller.current?.scrollTo({ top: 0 });
+  });
+  useAppEvent('PagesRebuildEvent', rebuild);
+
+  // The header and veil follow the scroll through CSS variables, without re-rendering the page.
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    const root = layer.current;
+    if (!el || !root) return;
+    const progress = scrollProgressAt(el.scrollTop, root.clientHeight);
+    if (!progress) return;
+    root.style.setProperty('--header-progress', String(progress.header));
+    root.style.setProperty('--backdrop-progress', String(progress.backdrop));
+    setOpaque(isHeaderOpaque(progress.header));
+  }, []);
+
+  const hasReport = weather.report !== undefined;
+  useEffect(() => {
+    if (active) applyHeaderBrightness(opaque, !hasReport);
+  }, [active, opaque, hasReport]);
+
+  if (!weather.report) {
+    return (
+      <div className="district-page district-page--waiting" data-entry={entry}>
+        <header className="home-header home-header--waiting">
+          <div className="home-header__bar">
+            <span className="home-header__waiting-title">准备数据中..</span>
+          </div>
+        </header>
+        <div className="district-page__centre">
+          {weather.fetchOk ? (
+            <IonSpinner name="circular" className="district-page__spinner" />
+          ) : (
+            <PlatformButton label="刷新重试" onClick={weather.retry} />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  const report = weather.report;
+  const title = located ? districtNameOf(locatedName) : (report.district?.name ?? districtNameOf(entry));
+  const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
+  return (
+    <div className="district-page district-page__layer" data-entry={entry} ref={layer}>
+      <BackgroundPicture
+        className="district-page__picture"
+        source={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
+      />
+      <div className="district-page__veil" />
+      <div className="district-page__scroller" ref={scroller} onScroll={onScroll}>
+        <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
+          <div className="district-page__list">
+            <CurrentConditionsPanel report={report} height={firstScreenHeight} />
+            <HourlyStrip report={report} screenWidth={screen.width} />
+            {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
+                forecast, the banner slot, the video entry, related districts, life services, the
+                native ad slot. */}
+          </div>
+        </PullToRefresh>
+      </div>
+      <HomeHeader
+        title={title}
+        located={located}
+        opaque={opaque}
+        onOpenDrawer={onOpenDrawer}
+        onSearch={() => void openCitySearch()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+// The district page's 85-pixel header bar: transparent over the picture until the list has scrolled
+// past 200 pixels, then the canvas colour with elevation. Its colours follow --header-progress, which
+// the page sets on scroll without re-rendering.
+import { IonIcon } from '@ionic/react';
+import { add, location, search } from 'ionicons/icons';
+
+interface Props {
+  title: string;
+  located: boolean;
+  opaque: boolean;
+  onOpenDrawer: () => void;
+  onSearch: () => void;
+}
+
+export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch }: Props) {
+  return (
+    <header className={`home-header${opaque ? ' home-header--raised' : ''}`}>
+      <div className="home-header__bar">
+        <button type="button" className="home-header__leading" aria-label="地区管理" onClick={onOpenDrawer}>
+          <IonIcon icon={add} />
+        </button>
+        <button type="button" className="home-header__title" onClick={onOpenDrawer}>
+          {located && <IonIcon icon={location} className="home-header__pin" aria-label="定位" />}
+          <span>{title}</span>
+        </button>
+        <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
+          <IonIcon icon={search} />
+        </button>
+        {/* the home menu's button goes here */}
+        <span className="home-header__menu-slot" />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,59 @@
+// The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
+// column per delivered hour in a strip that scrolls sideways.
+import { TitledCard } from '../app/ui/TitledCard.tsx';
+import type { WeatherReport } from '../weather/model.ts';
+import { hourColumns, hourColumnWidth, sunTimes } from './hourlyStrip.ts';
+
+function SunTime({ picture, time, last }: { picture: string; time: string | undefined; last?: boolean }) {
+  if (time === undefined) return null;
+  return (
+    <>
+      <img className="hourly__sun" src={picture} alt="" width={16} />
+      <span className="hourly__sun-time">
+        {' '}
+        {time}
+        {last ? '' : '  '}
+      </span>
+    </>
+  );
+}
+
+/** Absent when the report has no hourly list; an empty list still shows the card. */
+export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
+  const hourly = report.forecasts?.hourly;
+  if (hourly === undefined) return null;
+  const { sunrise, sunset } = sunTimes(report.forecasts?.weaInfo);
+  const width = hourColumnWidth(screenWidth);
+  const title = (
+    <span className="hourly__title">
+      <span className="hourly__heading">24小时预报</span>
+      <SunTime picture="images/sunrise.png" time={sunrise} />
+      <SunTime picture="images/sunset.png" time={sunset} last />
+    </span>
+  );
+  return (
+    <TitledCard title={title}>
+      <div className="hourly__strip">
+        {hourColumns(hourly).map((hour, index) => (
+          // Hours are shown as delivered, so their position is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered
+          <div className="hourly__hour" key={index} style={{ width }}>
+            <span>{hour.time}</span>
+            {hour.iconPath ? (
+              <img className="hourly__icon" src={hour.iconPath} alt="" />
+            ) : (
+              <span className="hourly__icon" />
+            )}
+            <span className="hourly__txt">{hour.txt}</span>
+            <span className="hourly__temp">{hour.temperature}</span>
+            {hour.air && (
+              <span className="hourly__air" style={{ color: hour.air.colour }}>
+                {hour.air.word}
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+    </TitledCard>
+  );
+}

@@ -1,0 +1,76 @@
+// What the current conditions panel shows, decided from the report: the two badges, the temperature,
+// and the detail and wind rows. A value the report lacks leaves out its own piece and nothing else.
+import { aqiColour, warningLevelColours } from '../app/config.ts';
+import type { CurrentAirQuality, CurrentCondition, JsonValue, Wind } from '../weather/model.ts';
+import { airQualityWord } from './weatherText.ts';
+
+const UNKNOWN_WARNING_COLOUR = '#9E9E9E';
+
+export interface WarningBadge {
+  colour: string;
+  label: string;
+  /** The warning object itself, for the warning screen. */
+  alarm: { [key: string]: JsonValue };
+}
+
+/** Only a warning object makes a badge: absent, false or any other value shows none. */
+export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undefined {
+  if (typeof alarm !== 'object' || alarm === null || Array.isArray(alarm)) return undefined;
+  const level = alarm.levelCode;
+  const type = alarm.type;
+  return {
+    colour: (typeof level === 'string' && warningLevelColours[level]) || UNKNOWN_WARNING_COLOUR,
+    label: `${typeof type === 'string' ? type : ''}预警`,
+    alarm,
+  };
+}
+
+export interface AirQualityBadge {
+  /** Undefined for a level outside 1..6: the bar is then invisible. */
+  colour: string | undefined;
+  word: string;
+  index: string;
+}
+
+export function airQualityBadge(aqi: CurrentAirQuality | undefined): AirQualityBadge | undefined {
+  if (aqi === undefined) return undefined;
+  return {
+    colour: aqi.level === undefined ? undefined : aqiColour(aqi.level),
+    word: airQualityWord(aqi.txt),
+    index: aqi.aqi === undefined ? '' : String(aqi.aqi),
+  };
+}
+
+/** The number after a leading space, as the big temperature shows it; "--" when unknown. */
+export function temperatureText(temp: number | undefined): string {
+  return ` ${temp ?? '--'}`;
+}
+
+export interface LabelledValue {
+  /** Shown dimmed. */
+  label: string;
+  value: string;
+}
+
+/** Humidity, UV and pressure, each left out when the report lacks it. */
+export function detailRow(current: CurrentCondition | undefined): LabelledValue[] {
+  const parts: LabelledValue[] = [];
+  if (current?.humidity !== undefined) parts.push({ label: '湿度', value: ` ${current.humidity} ` });
+  if (current?.uvDesc !== undefined) parts.push({ label: '  紫外线', value: ` ${current.uvDesc}` });
+  // String() writes a number in its shortest decimal form.
+  if (current?.pressure !== undefined)
+    parts.push({ label: '  气压', value: ` ${String(current.pressure)}kPa ` });
+  const first = parts[0];
+  // The row is centred: a leading gap has nothing to separate.
+  if (first) first.label = first.label.trimStart();
+  return parts;
+}
+
+/** Direction (dimmed) and force; undefined when the report has no wind at all. */
+export function windRow(wind: Wind | undefined): LabelledValue | undefined {
+  if (wind?.windDirection === undefined && wind?.windSpeed === undefined) return undefined;
+  return {
+    label: wind.windDirection ?? '',
+    value: wind.windSpeed === undefined ? '' : ` ${wind.windSpeed} 公里/小时 `,
+  };
+}

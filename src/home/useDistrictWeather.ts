@@ -1,0 +1,135 @@
+// The refresh cycle of one district page: the cached report first, a visible refresh one second
+// later, and every refresh after that (pull, retry, activation after five minutes).
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { writePreference } from '../app/preferences.ts';
+import { LOCATED_KEY } from '../app/state.ts';
+import { showToast } from '../app/ui/toast.ts';
+import { readCache } from '../weather/cache.ts';
+import { classifyFailure, FetchFailure } from '../weather/failures.ts';
+import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
+import { fetchReport } from '../weather/service.ts';
+import { now } from './clock.ts';
+import type { PullToRefreshHandle } from './PullToRefresh.tsx';
+import { isStale } from './scrollProgress.ts';
+
+/** The cached report stays alone on screen this long before the page refreshes it. */
+const CACHE_FIRST_DELAY_MS = 1000;
+
+export interface PageFlags {
+  /** The located page's last position fix was precise. */
+  preciseFix: boolean;
+  /** Ad slots may show once a refresh has started. */
+  adsEligible: boolean;
+}
+
+export interface DistrictWeather {
+  report: WeatherReport | undefined;
+  /** With no report: true shows the spinner, false the retry button. */
+  fetchOk: boolean;
+  flags: PageFlags;
+  /** The retry button: the spinner returns at once. */
+  retry(): void;
+  /** A refresh through the control's visible pull when it is on screen. */
+  pullToRefresh(): void;
+  /** The control's own refresh action. */
+  refresh(): void;
+  /** Refreshes when the last refresh started more than 300 seconds ago; answers whether it did. */
+  refreshIfStale(): boolean;
+}
+
+export function useDistrictWeather(
+  entry: string,
+  districtKey: string,
+  pull: RefObject<PullToRefreshHandle | null>,
+): DistrictWeather {
+  const [report, setReport] = useState<WeatherReport>();
+  const [fetchOk, setFetchOk] = useState(true);
+  const [flags, setFlags] = useState<PageFlags>({ preciseFix: false, adsEligible: false });
+  const lastRefreshStart = useRef(now());
+  const onScreen = useRef(true);
+
+  const refresh = useCallback(async () => {
+    lastRefreshStart.current = now();
+    setFlags((f) => (f.adsEligible ? f : { ...f, adsEligible: true }));
+    let ok = false;
+    try {
+      const result = await fetchReport(districtKey, {
+        page: {
+          setPreciseFix: (preciseFix) => {
+            if (onScreen.current) setFlags((f) => ({ ...f, preciseFix }));
+          },
+        },
+      });
+      // A page that left the pager keeps nothing; the service has written the cache already.
+      if (!onScreen.current) return;
+      setReport(result.report);
+      setFetchOk(true);
+      const ad = result.report.ifDisplayAd;
+      if (ad === 'yes' || ad === 'no') writePreference('display_ad', ad);
+      ok = true;
+    } catch (error) {
+      if (!onScreen.current) return;
+      // The service sorts its failures; anything else is sorted here.
+      showToast((error instanceof FetchFailure ? error : classifyFailure(error)).toastText);
+      setFetchOk(false);
+    } finally {
+      pull.current?.finishRefresh(ok);
+    }
+  }, [districtKey, pull]);
+
+  const pullToRefresh = useCallback(() => {
+    if (pull.current) pull.current.startRefresh();
+    else void refresh();
+  }, [pull, refresh]);
+
+  // The page's entry and key are fixed for its life: this runs once per page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page
+  useEffect(() => {
+    console.log(`weather page initting  ${entry}`);
+    onScreen.current = true;
+    let timer: number | undefined;
+    void readCache(districtKey).then((text) => {
+      if (!onScreen.current) return;
+      if (text === '') {
+        console.log('cannot read cache file');
+        void refresh();
+        return;
+      }
+      console.log('render save weather first');
+      let cached: WeatherReport;
+      try {
+        cached = parseWeatherReport(text);
+      } catch {
+        // An unreadable cache is no cache.
+        void refresh();
+        return;
+      }
+      setReport(cached);
+      if (districtKey === LOCATED_KEY && cached.zelqoUrl === undefined)
+        setFlags((f) => ({ ...f, preciseFix: true }));
+      timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
+    });
+    return () => {
+      onScreen.current = false;
+      window.clearTimeout(timer);
+      console.log(`weather page disposed ${entry}`);
+    };
+  }, []);
+
+  return {
+    report,
+    fetchOk,
+    flags,
+    retry: () => {
+      setFetchOk(true);
+      void refresh();
+    },
+    pullToRefresh,
+    refresh: () => void refresh(),
+    refreshIfStale: () => {
+      if (!isStale(lastRefreshStart.current, now())) return false;
+      pullToRefresh();
+      return true;
+    },
+  };
+}
