@@ -1,109 +1,198 @@
-// Opening and parsing one full weather reply, beside Node's own crypto (OpenSSL) and JSON.parse on
-// the same bytes. Run: npx tsx tools/bench-weather.ts
-// The app's modules are loaded through Vite so that they see the same build-time settings as the app.
+// Opening and parsing one full weather reply, in Node beside its own crypto (OpenSSL) and JSON.parse,
+// and inside headless Chromium (the engine of the app's web views) without and with 4× CPU
+// throttling, beside the engine's own WebCrypto and JSON.parse, on the same bytes in one run.
+// Usage: npx tsx tools/bench-weather.ts [rounds]
+// The app's modules are loaded through Vite (in Node) and built by Vite (for the page), so that they
+// see the same build-time settings as the app.
 
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createServer as createNetServer } from 'node:net';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
+import {
+  type AppModules,
+  checkCases,
+  medianTimes,
+  NATIVE_OPEN,
+  type SealedReply,
+  type Timing,
+  weatherCases,
+  wrongFailureKinds,
+} from './bench/crypto/cases.ts';
+import type { BenchResult, WeatherBench } from './bench/crypto/main.ts';
+import { launch, ROOT, serveDirectory, viteBuild } from './bench/harness.ts';
+
+const timing: Timing = { rounds: Number(process.argv[2] ?? 41), perRound: 40 };
+const OPENSSL = 'open: OpenSSL (node:crypto)';
+const THROTTLE = 4;
 
 const server = await createServer({
   server: { middlewareMode: true, hmr: false },
   appType: 'custom',
   logLevel: 'error',
 });
+const load = <T>(module: string) => server.ssrLoadModule(module) as Promise<T>;
+let settings: typeof import('./../src/app/settings.ts')['settings'];
+let app: AppModules;
+let source: string;
+let payload: string;
 try {
-  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>;
-  const { settings } = await load<typeof import('../src/app/settings.ts')>('/src/app/settings.ts');
-  const envelope = await load<typeof import('../src/weather/envelope.ts')>('/src/weather/envelope.ts');
-  const ciphers = await load<typeof import('../src/weather/envelopeCiphers.ts')>(
-    '/src/weather/envelopeCiphers.ts',
-  );
-  const model = await load<typeof import('../src/weather/model.ts')>('/src/weather/model.ts');
-  const json = await load<typeof import('../src/weather/json.ts')>('/src/weather/json.ts');
-
-  const { payload, source } = await fullPayload();
-  /** A located Beijing reply from the local service's generator (rain and a warning: every record). */
-  async function fullPayload(): Promise<{ payload: string; source: string }> {
-    try {
-      const table = await load<typeof import('../server/districts/table.ts')>('/server/districts/table.ts');
-      const report = await load<typeof import('../server/weather/report.ts')>('/server/weather/report.ts');
-      const districts = table.districtTable();
-      const beijing = districts.byKey('beijing-181438.json');
-      if (!beijing) throw new Error('no Beijing in the district table');
-      const hosts = { mobileWebHost: settings.mobileWebHost, staticFileHost: settings.staticFileHost };
-      const options = {
-        now: Date.now(),
-        hosts,
-        ifDisplayAd: 'yes',
-        located: true,
-        alarm: 'always',
-        rain: 'always',
-      } as const;
-      return {
-        payload: report.reportText(beijing, districts, options),
-        source: 'the local service generator',
-      };
-    } catch (error) {
-      const sample = await load<typeof import('../src/weather/samplePayload.ts')>(
-        '/src/weather/samplePayload.ts',
-      );
-      return { payload: sample.samplePayloadText(), source: `the built-in sample (${String(error)})` };
-    }
-  }
-
-  const passphrase = Buffer.from(settings.envelopePassphrase, 'utf8');
-  const salt = Buffer.from(randomBytes(12).toString('base64'), 'utf8'); // printable, so valid UTF-8
-  const iv = randomBytes(16);
-  const key = pbkdf2Sync(passphrase, salt, 10, 32, 'sha512');
-  const cipher = createCipheriv('aes-256-cbc', key, iv);
-  const sealed = Buffer.concat([cipher.update(payload, 'utf8'), cipher.final()]);
-  const fields = [sealed.toString('base64'), salt.toString('base64'), iv.toString('base64')] as const;
-
-  function openWithOpenSsl(): string {
-    const s = Buffer.from(fields[1], 'base64');
-    const k = pbkdf2Sync(passphrase, s, 10, 32, 'sha512');
-    const d = createDecipheriv('aes-256-cbc', k, Buffer.from(fields[2], 'base64'));
-    return Buffer.concat([d.update(Buffer.from(fields[0], 'base64')), d.final()]).toString('utf8');
-  }
-
-  const subtle = globalThis.crypto.subtle;
-  const cases: Record<string, () => unknown> = {
-    'open: OpenSSL (node:crypto)': openWithOpenSsl,
-    'open: openEnvelope, WebCrypto': () => envelope.openEnvelope(...fields, ciphers.webCryptoCipher(subtle)),
-    'open: openEnvelope, noble': () => envelope.openEnvelope(...fields, ciphers.nobleCipher),
-    'parse: JSON.parse': () => JSON.parse(payload),
-    'parse: JSON reader alone': () => json.parseJsonKeepingReals(payload),
-    'parse: parseWeatherReport': () => model.parseWeatherReport(payload),
+  settings = (await load<typeof import('../src/app/settings.ts')>('/src/app/settings.ts')).settings;
+  app = {
+    envelope: await load('/src/weather/envelope.ts'),
+    ciphers: await load('/src/weather/envelopeCiphers.ts'),
+    json: await load('/src/weather/json.ts'),
+    model: await load('/src/weather/model.ts'),
   };
-
-  for (const [name, run] of Object.entries(cases)) {
-    const opened = await run();
-    if (name.startsWith('open') && opened !== payload)
-      throw new Error(`${name} does not give the payload back`);
-  }
-
-  // Rounds interleave the cases so that a busy machine slows them alike.
-  const ROUNDS = 41;
-  const PER_ROUND = 40;
-  const samples = new Map<string, number[]>(Object.keys(cases).map((name) => [name, []]));
-  for (let round = -5; round < ROUNDS; round++) {
-    for (const [name, run] of Object.entries(cases)) {
-      const start = performance.now();
-      for (let i = 0; i < PER_ROUND; i++) await run();
-      if (round >= 0) samples.get(name)?.push((performance.now() - start) / PER_ROUND);
-    }
-  }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
-  const medians = new Map([...samples].map(([name, values]) => [name, median(values)]));
-  const baseline = (name: string) =>
-    medians.get(name.startsWith('open') ? 'open: OpenSSL (node:crypto)' : 'parse: JSON.parse') ?? 1;
-
-  console.log(
-    `payload from ${source}: ${Buffer.byteLength(payload)} bytes of JSON, ciphertext ${fields[0].length} Base64 characters`,
-  );
-  console.log(`medians of ${ROUNDS} rounds × ${PER_ROUND} runs (Node ${process.version})`);
-  for (const [name, ms] of medians) {
-    console.log(`  ${name.padEnd(34)} ${ms.toFixed(4)} ms   ×${(ms / baseline(name)).toFixed(2)}`);
-  }
-} finally {
+  ({ payload, source } = await fullPayload());
+} catch (error) {
   await server.close();
+  throw error;
+}
+
+/** A located Beijing reply from the local service's generator (rain and a warning: every record). */
+async function fullPayload(): Promise<{ payload: string; source: string }> {
+  try {
+    const table = await load<typeof import('../server/districts/table.ts')>('/server/districts/table.ts');
+    const report = await load<typeof import('../server/weather/report.ts')>('/server/weather/report.ts');
+    const districts = table.districtTable();
+    const beijing = districts.byKey('beijing-181438.json');
+    if (!beijing) throw new Error('no Beijing in the district table');
+    const hosts = { mobileWebHost: settings.mobileWebHost, staticFileHost: settings.staticFileHost };
+    const options = {
+      now: Date.now(),
+      hosts,
+      ifDisplayAd: 'yes',
+      located: true,
+      alarm: 'always',
+      rain: 'always',
+    } as const;
+    return { payload: report.reportText(beijing, districts, options), source: 'the local service generator' };
+  } catch (error) {
+    const sample = await load<typeof import('../src/weather/samplePayload.ts')>(
+      '/src/weather/samplePayload.ts',
+    );
+    return { payload: sample.samplePayloadText(), source: `the built-in sample (${String(error)})` };
+  }
+}
+
+const passphrase = Buffer.from(settings.envelopePassphrase, 'utf8');
+function seal(salt: Buffer, iv: Buffer): SealedReply['fields'] {
+  const cipher = createCipheriv('aes-256-cbc', pbkdf2Sync(passphrase, salt, 10, 32, 'sha512'), iv);
+  const sealed = Buffer.concat([cipher.update(payload, 'utf8'), cipher.final()]);
+  return [sealed.toString('base64'), salt.toString('base64'), iv.toString('base64')];
+}
+// A fresh printable (so UTF-8) salt and vector, as the service sends them.
+const reply: SealedReply = {
+  payload,
+  fields: seal(Buffer.from(randomBytes(12).toString('base64'), 'utf8'), randomBytes(16)),
+  passphrase: settings.envelopePassphrase,
+};
+const damageable = seal(Buffer.from('bench salt'), Buffer.alloc(16, 7));
+
+function openWithOpenSsl(): string {
+  const [ciphertext, salt64, iv64] = reply.fields;
+  const key = pbkdf2Sync(passphrase, Buffer.from(salt64, 'base64'), 10, 32, 'sha512');
+  const decipher = createDecipheriv('aes-256-cbc', key, Buffer.from(iv64, 'base64'));
+  return Buffer.concat([decipher.update(Buffer.from(ciphertext, 'base64')), decipher.final()]).toString(
+    'utf8',
+  );
+}
+
+async function inNode(): Promise<BenchResult> {
+  try {
+    const cases = { [OPENSSL]: openWithOpenSsl, ...weatherCases(app, reply) };
+    await checkCases(cases, payload);
+    return {
+      wrongKinds: await wrongFailureKinds(app, damageable),
+      medians: await medianTimes(cases, timing),
+      userAgent: `Node ${process.version}`,
+      nativeBase64: 'fromBase64' in Uint8Array,
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function inChromium(browser: Browser, url: string, throttle: number): Promise<BenchResult> {
+  const page = await browser.newPage();
+  try {
+    if (throttle > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === 'ready');
+    return await page.evaluate(
+      ([r, d, t]) => (window as unknown as { weatherBench: WeatherBench }).weatherBench.run(r, d, t),
+      [reply, damageable, timing] as const,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+const node = await inNode();
+const pageDir = path.join(ROOT, 'e2e-output/bench-weather');
+viteBuild(pageDir, ['tools/bench/crypto', '--config', 'vite.config.ts', '--base', './']);
+const port = await freePort();
+const site = await serveDirectory(pageDir, port);
+const browser = await launch();
+let chromium: BenchResult;
+let throttled: BenchResult;
+try {
+  chromium = await inChromium(browser, `http://127.0.0.1:${port}/`, 1);
+  throttled = await inChromium(browser, `http://127.0.0.1:${port}/`, THROTTLE);
+} finally {
+  await browser.close();
+  await site.close();
+}
+
+const columns: [string, BenchResult, string][] = [
+  ['Node', node, OPENSSL],
+  ['Chromium', chromium, NATIVE_OPEN],
+  [`Chromium, ${THROTTLE}× CPU throttling`, throttled, NATIVE_OPEN],
+];
+const cell = (ms: number | undefined, reference: number | undefined) =>
+  ms === undefined
+    ? '–'.padEnd(22)
+    : `${ms.toFixed(4)} ms ×${(ms / (reference ?? Number.NaN)).toFixed(2)}`.padEnd(22);
+const reference = (result: BenchResult, name: string, nativeOpen: string) =>
+  result.medians[name.startsWith('open') ? nativeOpen : 'parse: JSON.parse'];
+
+console.log(
+  `payload from ${source}: ${Buffer.byteLength(payload)} bytes of JSON, ciphertext ${reply.fields[0].length} Base64 characters`,
+);
+console.log(`medians of ${timing.rounds} rounds × ${timing.perRound} runs; Chromium: ${chromium.userAgent}`);
+console.log(
+  `native Uint8Array.fromBase64: Node ${node.nativeBase64 ? 'yes' : 'no'}, Chromium ${chromium.nativeBase64 ? 'yes' : 'no'}`,
+);
+console.log(
+  `ratios: opening against the engine's native opening (Node: ${OPENSSL}; Chromium: ${NATIVE_OPEN}), parsing against the engine's JSON.parse`,
+);
+console.log(`  ${'case'.padEnd(34)} ${columns.map(([title]) => title.padEnd(22)).join(' ')}`);
+for (const name of Object.keys(node.medians)) {
+  const cells = columns.map(([, result, nativeOpen]) =>
+    cell(result.medians[name], reference(result, name, nativeOpen)),
+  );
+  console.log(`  ${name.padEnd(34)} ${cells.join(' ')}`);
+}
+const openssl = node.medians[OPENSSL] ?? Number.NaN;
+console.log(`Chromium without throttling against Node's OpenSSL (${openssl.toFixed(4)} ms), same machine:`);
+for (const [name, ms] of Object.entries(chromium.medians)) {
+  if (name.startsWith('open')) console.log(`  ${name.padEnd(34)} ×${(ms / openssl).toFixed(2)}`);
+}
+for (const [title, result] of columns) {
+  for (const line of result.wrongKinds) console.log(`WRONG FAILURE KIND in ${title}: ${line}`);
 }

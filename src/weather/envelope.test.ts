@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings.ts';
 import { openEnvelope, openEnvelopeReply, requestToken } from './envelope.ts';
-import { nobleCipher, webCryptoCipher } from './envelopeCiphers.ts';
+import { nobleCipher, preferredCipher, webCryptoCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';
 import { md5Hex, sealEnvelope } from './testing/sealEnvelope.ts';
 
@@ -65,6 +65,18 @@ describe.each(ciphers)('openEnvelope with $name', (cipher) => {
     // The vector is also wrong; the salt, checked first, decides the kind.
     const fields = { ...sealed, salt64: Buffer.from([0xed, 0xa0, 0x80]).toString('base64'), iv64: 'AAAA' };
     await expect(open(fields)).rejects.toThrow(OtherError);
+  });
+});
+
+describe('preferredCipher', () => {
+  it.each([
+    ['WebCrypto where the engine offers it', globalThis.crypto, 'WebCrypto'],
+    ['noble in an insecure context (crypto without subtle)', {}, 'noble'],
+  ])('is %s', async (_, engine, name) => {
+    const cipher = preferredCipher(engine);
+    expect(cipher.name).toBe(name);
+    const { ciphertext, salt64, iv64 } = sealEnvelope(payload);
+    await expect(openEnvelope(ciphertext, salt64, iv64, cipher)).resolves.toBe(payload);
   });
 });
 

@@ -6,10 +6,11 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { settings } from '../app/settings.ts';
 import { decodeBase64 } from './base64.ts';
-import { type EnvelopeCipher, nobleCipher } from './envelopeCiphers.ts';
+import { type EnvelopeCipher, preferredCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';
 
 const encoder = new TextEncoder();
+const appCipher = preferredCipher();
 /** Malformed sequences become U+FFFD; a leading byte-order mark stays in the text. */
 const lenientUtf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -22,13 +23,14 @@ function requireText(value: unknown, field: string): string {
 /**
  * Opens an envelope given the texts of its "ciphertext", "salt64" and "iv64" keys. Fails with
  * `OtherError` for invalid Base64 or a salt that is not UTF-8, and with `ProgramError` for an absent
- * field, a vector that is not 16 bytes, or a padding that does not check out.
+ * field, a vector that is not 16 bytes, or a padding that does not check out. The cipher is the
+ * engine's preferred one unless a test or the benchmark names another.
  */
 export async function openEnvelope(
   ciphertext: unknown,
   salt64: unknown,
   iv64: unknown,
-  cipher: EnvelopeCipher = nobleCipher,
+  cipher: EnvelopeCipher = appCipher,
 ): Promise<string> {
   const sealed = requireText(ciphertext, 'ciphertext');
   const saltText = requireText(salt64, 'salt64');

@@ -1,8 +1,8 @@
-// The two ways to run the envelope's key derivation and decryption. The noble libraries are the
-// app's choice: measured in tools/bench-weather.ts on a full reply they open it as fast as WebCrypto
-// or faster (WebCrypto's four asynchronous round trips cost more than the work saved, and vary with
-// the load), they are the same on every platform and need no secure origin. WebCrypto stays here so
-// that the benchmark keeps comparing. Both report a padding that does not check out, or a
+// The two ways to run the envelope's key derivation and decryption. Measured in
+// tools/bench-weather.ts on a full reply inside Chromium (the engine of the app's web views),
+// WebCrypto opened it faster than the noble libraries in every run, 1.4 to 5.7 times, with and
+// without CPU throttling (docs/benchmarks.md); so the app uses WebCrypto wherever the engine offers
+// it (secure contexts, which the app's own origins are) and noble elsewhere. Both report a padding that does not check out, or a
 // ciphertext that is not whole blocks, as a ProgramError.
 
 import { cbc } from '@noble/ciphers/aes.js';
@@ -69,6 +69,16 @@ export const nobleCipher: EnvelopeCipher = {
     }
   },
 };
+
+/**
+ * WebCrypto where the engine offers it, the noble libraries elsewhere (outside a secure context
+ * `crypto` is there without `subtle`).
+ */
+export function preferredCipher(
+  engine: { readonly subtle?: SubtleCrypto } | undefined = globalThis.crypto,
+): EnvelopeCipher {
+  return engine?.subtle ? webCryptoCipher(engine.subtle) : nobleCipher;
+}
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
