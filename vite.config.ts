@@ -34,7 +34,18 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(settings)],
     define,
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        // Ionic React's entry imports every Ionic component; its wrappers define their custom element
+        // only when rendered, so the unused ones can be left out of the start-up bundle.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react\/|core\/components\/ion-)/.test(id),
+        },
+      },
+    },
     server: { host: '127.0.0.1', port: 5173 },
   };
 });

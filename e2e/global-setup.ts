@@ -1,7 +1,7 @@
 // Builds the app against free loopback ports, starts the local service and a static server for the
 // build, and hands their addresses to the tests through the environment.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { startLocalService } from '../server/service.ts';
@@ -30,7 +30,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_MOBILE_WEB_HOST: `http://127.0.0.1:${mobileWebPort}`,
     VITE_STATIC_FILE_HOST: `http://127.0.0.1:${staticPort}`,
   };
-  const outDir = path.resolve('e2e-output/dist');
+  // One build folder per run, so that runs side by side do not empty each other's.
+  const outDir = path.resolve(`e2e-output/dist-${process.pid}`);
   mkdirSync(outDir, { recursive: true });
   execFileSync(
     process.execPath,
@@ -47,5 +48,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_APP_URL = appOrigin;
   return async () => {
     await Promise.all([service.close(), app.close()]);
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -19,8 +19,15 @@ export function serveDirectory(root: string, port: number): Promise<{ close(): P
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(root, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(root) || !isFile(file)) file = path.join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    stream.once('error', () => {
+      if (!response.headersSent) response.writeHead(404);
+      response.end();
+    });
+    stream.once('open', () => {
+      response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(response);
+    });
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () =>
