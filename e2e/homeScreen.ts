@@ -1,0 +1,100 @@
+// What the pager, drawer and search tests share: saved lists, where the pager stands, and the
+// gestures a person makes on the home screen.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export const LOCATED = 'detect-area*定位中';
+export const BEIJING = 'beijing-181438.json*北京';
+export const SHANGHAI = 'shanghai-181282.json*上海';
+export const SANYA = 'sanya-sanya-756.json*三亚';
+
+/** Preferences for a start on the home screen with these saved districts (Android has accepted). */
+export function homePreferences(entries?: readonly string[]): Record<string, string> {
+  return {
+    agreement: 'agree',
+    ...(entries ? { saved_districts: entries.join('|') } : {}),
+  };
+}
+
+export interface PagerState {
+  slots: string[];
+  created: number;
+  dots: number;
+  currentDot: number;
+  /** The page the scroller rests on, from its offset (fractional between pages). */
+  position: number;
+}
+
+export async function pagerState(page: Page): Promise<PagerState> {
+  return page.evaluate(() => {
+    const pager = document.querySelector<HTMLElement>('.district-pager');
+    const slots = [...document.querySelectorAll<HTMLElement>('.district-pager-page')];
+    const dots = [...document.querySelectorAll('.page-dot')];
+    return {
+      slots: slots.map((slot) => slot.dataset.entry ?? ''),
+      created: slots.filter((slot) => slot.childElementCount > 0).length,
+      dots: dots.length,
+      currentDot: dots.findIndex((dot) => dot.classList.contains('current')),
+      position: pager && pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : 0,
+    };
+  });
+}
+
+/** Waits until the pager rests on `index`. */
+export async function expectOnPage(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => (await pagerState(page)).position).toBeCloseTo(index, 2);
+}
+
+/** The weather page of a saved entry, wherever it is in the pager. */
+export function districtPage(page: Page, entry: string): Locator {
+  return page.locator(`.district-pager-page[data-entry="${entry}"]`);
+}
+
+/** Opens the drawer from the header of the page on screen (its weather has to be there). */
+export async function openDrawer(page: Page, visibleEntry: string): Promise<Locator> {
+  await districtPage(page, visibleEntry).getByRole('button', { name: '地区管理' }).click();
+  const drawer = page.locator('ion-menu.district-drawer');
+  // Open means the slide has ended: rows do not move under a finger any more.
+  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+  await expect(drawer.getByRole('button', { name: '添加地区' })).toBeVisible();
+  return drawer;
+}
+
+/**
+ * A finger's horizontal swipe across `target`, as the touch screen delivers it: from 20 pixels inside
+ * the edge it moves away from (Ionic leaves the screen's first 15 to the system), over `dx` pixels
+ * kept on the screen.
+ */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const from = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  const width = page.viewportSize()?.width ?? 390;
+  const to = Math.min(Math.max(from + dx, 1), width - 1);
+  const session = await page.context().newCDPSession(page);
+  const steps = 30;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * step) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Drags `handle` vertically by `dy` with the mouse (Ionic's gestures follow the mouse as a finger). */
+export async function drag(page: Page, handle: Locator, dy: number): Promise<void> {
+  const box = await handle.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}

@@ -1,0 +1,124 @@
+import { expect, storedPreference, test } from './fixtures.ts';
+import {
+  BEIJING,
+  districtPage,
+  expectOnPage,
+  homePreferences,
+  LOCATED,
+  openDrawer,
+  pagerState,
+  SANYA,
+  SHANGHAI,
+  swipe,
+} from './homeScreen.ts';
+
+const weatherRequest = (key: string) => (request: { url(): string }) =>
+  request.url() === `${process.env.VITE_API_HOST}/${key}`;
+
+test('a fresh install shows the located page only, without dots', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  await openApp({ preferences: homePreferences() });
+  await expect(districtPage(page, LOCATED).locator('.district-page')).toBeVisible();
+  const state = await pagerState(page);
+  expect(state.slots).toEqual([LOCATED]);
+  expect(state.dots).toBe(0);
+  // The location service gets its key from the home screen on iOS only.
+  const keys = (await calls('amap_location')).filter((call) => call.method === 'setApiKey');
+  if (platformName === 'ios')
+    expect(keys).toEqual([expect.objectContaining({ argument: expect.stringMatching(/^[0-9a-f]{32}$/) })]);
+  else expect(keys).toEqual([]);
+});
+
+test('adding a hot city shows it as the last page, with one more dot', async ({ page, openApp, shot }) => {
+  await openApp({ preferences: homePreferences([LOCATED, BEIJING]) });
+  await expect.poll(async () => (await pagerState(page)).dots).toBe(2);
+  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await page.locator('.hot-city', { hasText: '上海' }).click();
+
+  await expectOnPage(page, 2);
+  const state = await pagerState(page);
+  expect(state.slots).toEqual([LOCATED, BEIJING, SHANGHAI]);
+  expect(state.dots).toBe(3);
+  expect(state.currentDot).toBe(2);
+  expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}|${SHANGHAI}`);
+  await expect(districtPage(page, SHANGHAI).getByRole('button', { name: '地区管理' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('pager-added');
+});
+
+test('adding a district saved already shows its page and changes nothing', async ({ page, openApp }) => {
+  const saved = [LOCATED, BEIJING, SHANGHAI];
+  await openApp({ preferences: homePreferences(saved) });
+  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await page.locator('.hot-city', { hasText: '北京' }).click();
+
+  await expectOnPage(page, 1);
+  expect((await pagerState(page)).slots).toEqual(saved);
+  expect(await storedPreference(page, 'saved_districts')).toBe(saved.join('|'));
+});
+
+test('a swipe moves one page at a time, and the page it reaches refreshes when it is stale', async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp({ preferences: homePreferences([LOCATED, BEIJING, SHANGHAI, SANYA]) });
+  await expect(districtPage(page, LOCATED).getByRole('button', { name: '地区管理' })).toBeVisible();
+  await expect(districtPage(page, BEIJING).getByRole('button', { name: '地区管理' })).toBeVisible();
+  await page.clock.fastForward('05:01');
+
+  const refresh = page.waitForRequest(weatherRequest('beijing-181438.json'));
+  // A long, fast fling still stops at the next page.
+  await swipe(page, page.locator('.district-pager'), -320);
+  await expectOnPage(page, 1);
+  expect((await pagerState(page)).currentDot).toBe(1);
+  await refresh;
+
+  await swipe(page, page.locator('.district-pager'), 320);
+  await expectOnPage(page, 0);
+});
+
+test('back in the foreground after five minutes, the page on screen refreshes', async ({ page, openApp }) => {
+  await page.clock.install();
+  await openApp({ preferences: homePreferences([LOCATED, BEIJING, SHANGHAI]) });
+  const drawer = await openDrawer(page, LOCATED);
+  await drawer.getByRole('button', { name: '上海' }).click();
+  await expectOnPage(page, 2);
+  await expect(districtPage(page, SHANGHAI).getByRole('button', { name: '地区管理' })).toBeVisible();
+
+  await page.clock.fastForward('05:01');
+  const refresh = page.waitForRequest(weatherRequest('shanghai-181282.json'));
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await refresh;
+});
+
+test('with 50 saved districts only the pages near the screen are made, and they are kept', async ({
+  page,
+  openApp,
+}) => {
+  const entries = [LOCATED, ...Array.from({ length: 49 }, (_, i) => `district-${i + 1}.json*地区${i + 1}`)];
+  await openApp({ preferences: homePreferences(entries) });
+  await expect.poll(async () => (await pagerState(page)).dots).toBe(50);
+  let state = await pagerState(page);
+  expect(state.slots).toEqual(entries);
+  expect(state.created).toBe(2);
+
+  const drawer = await openDrawer(page, LOCATED);
+  await drawer.getByRole('button', { name: '地区20', exact: true }).click();
+  await expectOnPage(page, 20);
+  await expect.poll(async () => (await pagerState(page)).created).toBe(5);
+  state = await pagerState(page);
+  expect(state.currentDot).toBe(20);
+  for (const index of [0, 1, 19, 20, 21]) {
+    await expect(districtPage(page, entries[index] ?? '').locator('.district-page')).toHaveCount(1);
+  }
+});

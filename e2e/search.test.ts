@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { expect, storedPreference, test } from './fixtures.ts';
+import { BEIJING, districtPage, expectOnPage, homePreferences, LOCATED, pagerState } from './homeScreen.ts';
+
+const HOT_CITY_COUNT = 33;
+
+/** Opens the city search from the located page's header, and records every search request. */
+async function openSearch(page: Page, openApp: (o: object) => Promise<void>, entries = [LOCATED]) {
+  const searched: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/search\/([^/]*)\/([0-9a-f]{32})$/.exec(new URL(request.url()).pathname);
+    if (match) searched.push(decodeURIComponent(match[1] ?? ''));
+  });
+  await openApp({ preferences: homePreferences(entries) });
+  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await expect(page.getByText('选择城市地区')).toBeVisible();
+  return { searched, field: page.getByPlaceholder('请输入城市、区县、乡镇、景点名称') };
+}
+
+/**
+ * Presses the search button until the service's rows show `text`: on a loaded test machine the reply
+ * can miss its 10 ms receive time-out, and each press is a search of its own. The service refuses a
+ * wrong token, so rows also show that the request was signed right.
+ */
+async function expectRowsAfterSearchButton(page: Page, text: string): Promise<void> {
+  const firstRow = page.locator('.search-result').first();
+  await expect(async () => {
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(firstRow).toContainText(text, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+}
+
+async function replyToSearches(page: Page, body: string): Promise<void> {
+  await page.route(`${process.env.VITE_MOBILE_WEB_HOST}/search/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+}
+
+test('the hot cities: 33 in a grid of four, the first one saved and shown as the last page', async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  await openSearch(page, openApp);
+  const cities = page.locator('.hot-city');
+  await expect(cities).toHaveCount(HOT_CITY_COUNT);
+  await expect(cities.first()).toHaveText('北京');
+  await expect(cities.last()).toHaveText('郑州');
+  const [first, fourth, fifth] = await Promise.all([0, 3, 4].map((i) => cities.nth(i).boundingBox()));
+  expect(fourth?.y).toBe(first?.y);
+  expect(fifth?.y).toBeGreaterThan(first?.y ?? 0);
+  expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(2, 1);
+  await page.waitForTimeout(600);
+  await shot('search-hot-cities');
+
+  await cities.first().click();
+  await expect(page.getByText('选择城市地区')).toHaveCount(0);
+  await expectOnPage(page, 1);
+  expect((await pagerState(page)).slots).toEqual([LOCATED, BEIJING]);
+  expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}`);
+});
+
+test('typing searches the lower-cased text, the search button the text as written', async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  const { searched, field } = await openSearch(page, openApp);
+  await field.pressSequentially('BeiJing');
+  await expect.poll(() => searched.at(-1)).toBe('beijing');
+  expect(searched).toEqual(['b', 'be', 'bei', 'beij', 'beiji', 'beijin', 'beijing']);
+
+  await expectRowsAfterSearchButton(page, '北京');
+  expect(searched.slice(7).every((text) => text === 'BeiJing')).toBe(true);
+  expect(searched.length).toBeGreaterThan(7);
+  await field.blur();
+  await shot('search-results');
+});
+
+test('text is percent-encoded in the address and signed as typed', async ({ page, openApp }) => {
+  const { searched, field } = await openSearch(page, openApp);
+  await field.fill('朝阳');
+  await expect.poll(() => searched.at(-1)).toBe('朝阳');
+  await expectRowsAfterSearchButton(page, '朝阳');
+});
+
+test('a reply "[]" shows "找不到相关地区"', async ({ page, openApp }) => {
+  const { field } = await openSearch(page, openApp);
+  await replyToSearches(page, '[]');
+  await field.fill('nowhere');
+  await expect(page.getByText('找不到相关地区')).toBeVisible();
+  await expect(page.locator('.search-result')).toHaveCount(0);
+});
+
+test('a failed search shows "找不到相关地区"', async ({ page, openApp }) => {
+  const { field } = await openSearch(page, openApp);
+  await page.route(`${process.env.VITE_MOBILE_WEB_HOST}/search/**`, (route) =>
+    route.fulfill({ status: 500 }),
+  );
+  await field.fill('beijing');
+  await expect(page.getByText('找不到相关地区')).toBeVisible();
+});
+
+test('a result adds its link stem + ".json" + "*" + the name before the first space', async ({
+  page,
+  openApp,
+}) => {
+  const { field } = await openSearch(page, openApp, [LOCATED, BEIJING]);
+  await replyToSearches(
+    page,
+    JSON.stringify([
+      { text: '朝阳 北京市 北京', link: '/chaoyang-181441.html' },
+      { text: '朝阳市 辽宁', link: '/chaoyang-181599.html' },
+    ]),
+  );
+  await field.fill('chaoyang');
+  await page.getByText('朝阳 北京市 北京').click();
+  await expect(page.getByText('选择城市地区')).toHaveCount(0);
+  const added = 'chaoyang-181441.json*朝阳';
+  expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}|${added}`);
+  await expectOnPage(page, 2);
+  expect((await pagerState(page)).dots).toBe(3);
+});
+
+test('clearing the field brings back the hot cities and hides the clear button', async ({
+  page,
+  openApp,
+}) => {
+  const { searched, field } = await openSearch(page, openApp);
+  const clear = page.getByRole('button', { name: '清除' });
+  await expect(clear).toHaveCount(0);
+  await field.fill('bei');
+  await expect(clear).toBeVisible();
+  await expect(page.locator('.hot-city')).toHaveCount(0);
+  const requests = searched.length;
+
+  await clear.click();
+  await expect(field).toHaveValue('');
+  await expect(clear).toHaveCount(0);
+  await expect(page.locator('.hot-city')).toHaveCount(HOT_CITY_COUNT);
+  // An empty or blank text never reaches the service.
+  await field.fill('   ');
+  await expect(page.locator('.hot-city')).toHaveCount(HOT_CITY_COUNT);
+  await page.waitForTimeout(200);
+  expect(searched).toHaveLength(requests);
+});
+
+test('going back closes the search without a choice', async ({ page, openApp }) => {
+  await openSearch(page, openApp, [LOCATED, BEIJING]);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('选择城市地区')).toHaveCount(0);
+  expect((await pagerState(page)).slots).toEqual([LOCATED, BEIJING]);
+  expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}`);
+});
+
+test('with the system text scaled to 2.0 the hot cities come three a row', async ({ page, openApp }) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '32px';
+    });
+  });
+  await openSearch(page, openApp);
+  const cities = page.locator('.hot-city');
+  const [first, third, fourth] = await Promise.all([0, 2, 3].map((i) => cities.nth(i).boundingBox()));
+  expect(third?.y).toBe(first?.y);
+  expect(fourth?.y).toBeGreaterThan(first?.y ?? 0);
+});
+
+test.describe('dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the search screen in the dark theme', async ({ page, openApp, shot }) => {
+    const { field } = await openSearch(page, openApp);
+    await page.waitForTimeout(600);
+    await shot('search-hot-cities');
+    await field.fill('bei');
+    await expectRowsAfterSearchButton(page, '北');
+    await field.blur();
+    await shot('search-results');
+  });
+});

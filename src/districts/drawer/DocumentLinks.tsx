@@ -1,0 +1,43 @@
+// The drawer's footer on Android: the privacy policy and the service agreement. Old Android web views
+// (API level below 20) cannot show the packaged documents well, so those devices open the web host's.
+import { pushRoute } from '../../app/navigator.ts';
+import { settings } from '../../app/settings.ts';
+import { appState } from '../../app/state.ts';
+import { openLink } from '../../app/ui/links.ts';
+
+const DOCUMENTS = [
+  { label: '隐私政策', route: 'yinsi', path: 'yinsi.html' },
+  { label: '服务协议', route: 'agreement', path: 'agree.html' },
+] as const;
+type DrawerDocument = (typeof DOCUMENTS)[number];
+
+const PACKAGED_DOCUMENTS_API_LEVEL = 20;
+
+async function openDocument(document: DrawerDocument): Promise<void> {
+  const apiLevel = appState.get().deviceApiLevel;
+  if (apiLevel !== undefined && apiLevel < PACKAGED_DOCUMENTS_API_LEVEL) {
+    await openLink(false, `${settings.mobileWebHost}/${document.path}`);
+    return;
+  }
+  const { WebPage } = await import('../../screens/WebPage.tsx');
+  await pushRoute(document.route, WebPage, { source: `html/${document.path}`, title: document.label });
+}
+
+export function DocumentLinks({ closeDrawer }: { closeDrawer: () => Promise<void> }) {
+  const open = async (document: DrawerDocument) => {
+    await closeDrawer();
+    await openDocument(document);
+  };
+  return (
+    <div className="drawer-footer">
+      {DOCUMENTS.map((document, i) => (
+        <span key={document.route} className="drawer-footer-item">
+          {i > 0 && <span className="drawer-footer-divider" aria-hidden="true" />}
+          <button type="button" className="drawer-footer-link" onClick={() => void open(document)}>
+            {document.label}
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+// Where a horizontal pager of full-width pages stands, from its scroll offset. Offsets come in
+// device pixels rounded to CSS pixels, so "on a page" allows a small slack.
+
+const SLACK = 0.01;
+
+/** The position in pages (fractional between pages), clamped to the pages there are. */
+export function pagePosition(scrollLeft: number, pageWidth: number, count: number): number {
+  if (count <= 0 || !(pageWidth > 0)) return 0;
+  return Math.min(Math.max(scrollLeft / pageWidth, 0), count - 1);
+}
+
+/** The page reached: a fractional position counts as the page below it. */
+export function reachedPage(position: number): number {
+  return Math.floor(position + SLACK);
+}
+
+/** The page the pager rests on, or undefined while it is between two pages. */
+export function settledPage(position: number): number | undefined {
+  const nearest = Math.round(position);
+  return Math.abs(position - nearest) <= SLACK ? nearest : undefined;
+}
+
+/** The pages on screen and one on either side: these are created before they can be seen. */
+export function pagesNear(position: number, count: number): number[] {
+  const first = Math.max(Math.floor(position + SLACK) - 1, 0);
+  const last = Math.min(Math.ceil(position - SLACK) + 1, count - 1);
+  const pages: number[] = [];
+  for (let page = first; page <= last; page++) pages.push(page);
+  return pages;
+}
