@@ -42,7 +42,8 @@ export default defineConfig(({ mode }) => {
         // Ionic React's entry imports every Ionic component; its wrappers define their custom element
         // only when rendered, so the unused ones can be left out of the start-up bundle.
         treeshake: {
-          moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react\/|core\/components\/ion-)/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/@ionic\/(react\/|core\/components\/ion-)/.test(id),
         },
       },
     },

@@ -183,3 +183,32 @@ test.describe('font size', () => {
     });
   }
 });
+
+test('a named screen slides in from the right over the live home screen; push and pop are reported', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  await openApp({ preferences: { agreement: 'agree' } });
+  const home = page.locator('.home-page');
+  await home.getByRole('button', { name: '搜索地区' }).first().click();
+  const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
+  // Part-way through the 500 ms slide the new screen is still right of its resting place.
+  await expect.poll(async () => (await search.boundingBox())?.x ?? 0).toBeGreaterThan(0);
+  await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  await expect(home).toHaveCount(1);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(home).toBeVisible();
+  const reports = (await calls('statistics')).filter((call) => call.method !== 'init');
+  // The initial route counts as pushed; the welcome screen replacing itself by "/home" is not reported.
+  expect(reports.map((call) => `${call.method} ${(call.argument as { viewName: string }).viewName}`)).toEqual(
+    [
+      platformName === 'android' ? 'pageStart /welcome' : 'pageStart /home',
+      'pageStart search',
+      'pageEnd search',
+    ],
+  );
+});

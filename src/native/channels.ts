@@ -1,7 +1,7 @@
 // Named method channels to the native side: app→native calls with one argument and one reply, and
 // native→app calls answered by the handler registered for their channel. One Capacitor plugin carries
-// them all; in a browser its web implementation is the simulated native side.
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+// them all; in a browser the simulated native side stands in for it.
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 export interface IncomingCall {
   id: number;
@@ -18,9 +18,16 @@ export interface ChannelsPlugin {
 
 export type ChannelHandler = (method: string, argument: unknown) => unknown | Promise<unknown>;
 
-const plugin = registerPlugin<ChannelsPlugin>('AppChannels', {
-  web: () => import('./simulator/plugin.ts').then((m) => new m.SimulatedChannels()),
-});
+// Every call goes through this one promise, so calls reach the native side in the order they were
+// made (Capacitor's lazy web-plugin proxy can let a later call overtake the first one).
+let loaded: Promise<ChannelsPlugin> | undefined;
+
+function channels(): Promise<ChannelsPlugin> {
+  loaded ??= Capacitor.isNativePlatform()
+    ? Promise.resolve(registerPlugin<ChannelsPlugin>('AppChannels'))
+    : import('./simulator/plugin.ts').then((m) => new m.SimulatedChannels());
+  return loaded;
+}
 
 const handlers = new Map<string, ChannelHandler>();
 let listening = false;
@@ -30,7 +37,9 @@ export async function invokeChannel<T = unknown>(
   method: string,
   argument?: unknown,
 ): Promise<T> {
-  const { result } = await plugin.invoke({ channel, method, argument: argument ?? null });
+  const { result } = await channels().then((bridge) =>
+    bridge.invoke({ channel, method, argument: argument ?? null }),
+  );
   return result as T;
 }
 
@@ -40,20 +49,20 @@ export function setChannelHandler(channel: string, handler: ChannelHandler | nul
   else handlers.delete(channel);
   if (!listening) {
     listening = true;
-    void plugin.addListener('channelCall', answer);
+    void channels().then((bridge) => bridge.addListener('channelCall', answer));
   }
 }
 
 async function answer(call: IncomingCall): Promise<void> {
   const handler = handlers.get(call.channel);
   if (!handler) {
-    await plugin.reply({ id: call.id, error: `no handler for ${call.channel}` });
+    await (await channels()).reply({ id: call.id, error: `no handler for ${call.channel}` });
     return;
   }
   try {
     const result = await handler(call.method, call.argument);
-    await plugin.reply({ id: call.id, result: result ?? null });
+    await (await channels()).reply({ id: call.id, result: result ?? null });
   } catch (error) {
-    await plugin.reply({ id: call.id, error: String(error) });
+    await (await channels()).reply({ id: call.id, error: String(error) });
   }
 }
