@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { JsonSyntaxError, parseJsonKeepingReals, WholeReal, withPlainNumbers } from './json.ts';
+import {
+  JsonSyntaxError,
+  mayWriteWholeRealUnder,
+  parseJsonKeepingReals,
+  WholeReal,
+  withPlainNumbers,
+} from './json.ts';
 import { samplePayloadText } from './samplePayload.ts';
 
 /** Parses like the app and like JSON.parse, and insists both agree on acceptance and value. */
@@ -114,5 +120,28 @@ describe('parseJsonKeepingReals', () => {
     // Both outcomes must have been exercised for the comparison to mean something.
     expect(accepted).toBeGreaterThan(100);
     expect(accepted).toBeLessThan(1900);
+  });
+});
+
+describe('mayWriteWholeRealUnder', () => {
+  const keys = new Set(['temp', 'level']);
+
+  it.each([
+    ['{"temp":21.0}', true],
+    ['{"a":{"temp" :\n -2.5e1}}', true],
+    ['{"level":1E2}', true],
+    ['{"temp":0.99999999999999999}', true], // rounds to 1
+    ['{"\\u0074emp":21.0}', true], // an escaped key may still be "temp"
+    ['{"a":"x:1.0"}', true], // a false alarm: the scan does not see that it is inside a text
+    ['{"temp":21.5,"level":-3}', false],
+    ['{"pres":101.0,"temp":21}', false],
+    ['{"temp":[21.0,1e2]}', false], // list elements are never an integer field
+    ['{"x\\"temp":21.0}', true], // a false alarm: the key is x"temp
+    ['{"x\\"pres":21.0}', false],
+    ['{"url":"http://127.0.0.1/"}', false],
+    ['2.0', false],
+  ])('%s: %s', (text, expected) => {
+    expect(JSON.parse(text)).toBeDefined();
+    expect(mayWriteWholeRealUnder(text, keys)).toBe(expected);
   });
 });

@@ -48,6 +48,55 @@ export function withPlainNumbers(value: unknown): unknown {
   return value;
 }
 
+const NUMBER = /-?[0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+
+/**
+ * Whether `source` may write a whole real ("21.0", "1e2") as the value of a member whose key is one
+ * of `keys`, for text that `JSON.parse` accepts. When it does not, the members under those keys have
+ * the same values in `JSON.parse`'s tree as in this reader's; elsewhere a whole real reads as its
+ * number either way. The scan does not tell strings from values, so a true may be a false alarm,
+ * never a miss.
+ */
+export function mayWriteWholeRealUnder(source: string, keys: ReadonlySet<string>): boolean {
+  for (let colon = source.indexOf(':'); colon >= 0; colon = source.indexOf(':', colon + 1)) {
+    let at = colon + 1;
+    let c = source.charCodeAt(at);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = source.charCodeAt(++at);
+    const start = at;
+    if (c === 0x2d) c = source.charCodeAt(++at);
+    if (!isDigit(c)) continue;
+    do c = source.charCodeAt(++at);
+    while (isDigit(c));
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45) continue;
+    NUMBER.lastIndex = start;
+    const number = NUMBER.exec(source);
+    if (number === null || !Number.isInteger(Number(number[0]))) continue;
+    const key = keyBefore(source, colon);
+    if (key === undefined || keys.has(key)) return true;
+  }
+  return false;
+}
+
+/**
+ * The key of the member whose colon is at `colon`, when it is written as plain word characters;
+ * undefined when it is written otherwise (with escapes, say). The quote found before the word may be
+ * an escaped one: then the true key is longer and holds a quote, so that it is none of the keys the
+ * caller looks for, whatever the word.
+ */
+function keyBefore(source: string, colon: number): string | undefined {
+  let end = colon - 1;
+  let c = source.charCodeAt(end);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = source.charCodeAt(--end);
+  if (c !== 0x22) return undefined;
+  let start = end - 1;
+  while (isWordCharacter(source.charCodeAt(start))) start--;
+  return source.charCodeAt(start) === 0x22 ? source.slice(start + 1, end) : undefined;
+}
+
+function isWordCharacter(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || c === 0x5f;
+}
+
 function fail(): never {
   const found = pos < text.length ? `token ${JSON.stringify(text[pos])}` : 'end';
   throw new JsonSyntaxError(`Unexpected ${found} in JSON at position ${pos}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OtherError, ProgramError } from './failures.ts';
+import { JsonSyntaxError, mayWriteWholeRealUnder, parseJsonKeepingReals } from './json.ts';
 import {
   parseWeatherReport,
   precipitationSeries,
@@ -23,6 +24,9 @@ describe('parseWeatherReport', () => {
     ['"temp": 21.0 (a real) in an integer field', withCurrent('"temp":21.0'), ProgramError],
     ['"temp": 21.5', withCurrent('"temp":21.5'), ProgramError],
     ['"temp": "21"', withCurrent('"temp":"21"'), ProgramError],
+    ['"temp": 21.0 under an escaped key', withCurrent('"\\u0074emp":21.0'), ProgramError],
+    ['"temp": 2e1', withCurrent('"temp":2e1'), ProgramError],
+    ['the last of two "temp" keys a real', withCurrent('"temp":3,"temp":21.0'), ProgramError],
     ['"humidity" (text) as a number', withCurrent('"humidity":56'), ProgramError],
     ['a daily "humidity" (integer) as text', '{"forecasts":{"weaInfo":[{"humidity":"56"}]}}', ProgramError],
     ['"openExternal": "yes"', '{"smallprograms":[{"openExternal":"yes"}]}', ProgramError],
@@ -49,6 +53,10 @@ describe('parseWeatherReport', () => {
     expect(parseWeatherReport(withCurrent(`"precip":${written}`)).forecasts?.currCondition?.precip).toBe(
       value,
     );
+  });
+
+  it('takes the last of two keys, as JSON does', () => {
+    expect(parseWeatherReport(withCurrent('"temp":21.0,"temp":3')).forecasts?.currCondition?.temp).toBe(3);
   });
 
   it('treats null like an absent key and ignores keys it does not know', () => {
@@ -94,6 +102,63 @@ describe('parseWeatherReport', () => {
     const report = parseWeatherReport('{"forecasts":{"currCondition":{"temp":3}}}');
     expect(report.forecasts?.weaInfo).toBeUndefined();
     expect(weatherReportToJson(report)).toEqual({ forecasts: { currCondition: { temp: 3 } } });
+  });
+});
+
+/** The outcome of parsing `text` with the JSON reader alone: the records' JSON, or the failure. */
+function readerOutcome(text: string): unknown {
+  try {
+    return weatherReportToJson(recordFromJson('WeatherReport', parseJsonKeepingReals(text)));
+  } catch (error) {
+    const kind = error instanceof JsonSyntaxError ? 'OtherError' : (error as Error).name;
+    return `${kind}: ${(error as Error).message}`;
+  }
+}
+
+function outcome(text: string): unknown {
+  try {
+    return weatherReportToJson(parseWeatherReport(text));
+  } catch (error) {
+    return `${(error as Error).name}: ${(error as Error).message.replace(/^payload is not JSON: /, '')}`;
+  }
+}
+
+describe('parseWeatherReport against the JSON reader alone', () => {
+  it('gives the same records and the same failures on mutated payloads', () => {
+    // The sample writes whole reals in number fields and lists; "level" inside the "any" warning is
+    // an integer key that no integer field reads there. The edits write more reals or break the text.
+    const base = samplePayloadText().replace('"alarm":{', '"alarm":{"level":2,');
+    const members = [...base.matchAll(/:-?\d+(?=[,}])/g)].map((match) => match.index + match[0].length);
+    let state = 11;
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return Math.floor((state / 2147483648) * n);
+    };
+    const pieces = ['.0', 'e0', '.5', '0', '"', ':', ',', '}', '\\u0074', 'null'];
+    const integerKeysHere = new Set(['level', 'temp', 'highT', 'windSpeed', 'aqi']);
+    const paths = new Set<string>();
+    for (let round = 0; round < 400; round++) {
+      // Half the rounds write a real after a number member, the other half edit anywhere.
+      const at = round % 2 ? (members[next(members.length)] as number) : next(base.length);
+      const text =
+        base.slice(0, at) + (pieces[next(round % 2 ? 3 : pieces.length)] as string) + base.slice(at);
+      const expected = readerOutcome(text);
+      expect(outcome(text), text).toEqual(expected);
+      const kind = typeof expected === 'string' ? (expected.split(':')[0] as string) : 'parsed';
+      paths.add(
+        mayWriteWholeRealUnder(text, integerKeysHere) ? `${kind}, a real under an integer key` : kind,
+      );
+    }
+    // Each of these must have come up for the comparison to mean something.
+    expect([...paths]).toEqual(
+      expect.arrayContaining([
+        'OtherError',
+        'ProgramError',
+        'parsed',
+        'ProgramError, a real under an integer key',
+        'parsed, a real under an integer key',
+      ]),
+    );
   });
 });
 

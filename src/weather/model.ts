@@ -5,7 +5,13 @@
 // fails the whole payload with a ProgramError.
 
 import { OtherError, ProgramError } from './failures.ts';
-import { JsonSyntaxError, parseJsonKeepingReals, WholeReal, withPlainNumbers } from './json.ts';
+import {
+  JsonSyntaxError,
+  mayWriteWholeRealUnder,
+  parseJsonKeepingReals,
+  WholeReal,
+  withPlainNumbers,
+} from './json.ts';
 
 /** A JSON value as it came, for the fields the app does not type ("any"). */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -173,8 +179,8 @@ interface Schema {
   /** The JSON keys, and the kind of each at the same index (parallel lists keep the walk fast). */
   readonly keys: readonly string[];
   readonly kinds: readonly Kind[];
-  /** Keys that must be present. */
-  readonly required: readonly string[];
+  /** Whether the key at the same index must be present. */
+  readonly required: readonly boolean[];
 }
 
 function schema<T>(
@@ -182,7 +188,13 @@ function schema<T>(
   fields: { [K in keyof Required<T>]: Kind },
   required: (keyof T & string)[] = [],
 ): Schema {
-  return { name, keys: Object.keys(fields), kinds: Object.values(fields), required };
+  const keys = Object.keys(fields);
+  return {
+    name,
+    keys,
+    kinds: Object.values(fields),
+    required: keys.map((key) => (required as string[]).includes(key)),
+  };
 }
 
 const wind = schema<Wind>('Wind', { windDirection: 'text', windSpeed: 'integer' });
@@ -348,11 +360,24 @@ export type RecordName = keyof RecordTypes;
 
 // ---- Parsing ----
 
+/** The keys that are an integer field in some record: the only ones where "21.0" and 21 differ. */
+const integerKeys = new Set(
+  Object.values(recordSchemas).flatMap((table) => table.keys.filter((_, i) => table.kinds[i] === 'integer')),
+);
+
 /**
  * Parses the opened payload text: `ProgramError` for a wrong type or a payload that is not a JSON
  * object, `OtherError` for text that is not JSON.
  */
 export function parseWeatherReport(text: string): WeatherReport {
+  const plain = plainTree(text);
+  if (plain !== undefined) {
+    try {
+      return readRecord(weatherReport, plain, 'WeatherReport', true);
+    } catch {
+      // Failed: the reader's tree below fails too, and gives the failure its exact message.
+    }
+  }
   let tree: unknown;
   try {
     tree = parseJsonKeepingReals(text);
@@ -365,19 +390,27 @@ export function parseWeatherReport(text: string): WeatherReport {
 }
 
 /**
+ * The engine's own `JSON.parse` tree (several times faster than the reader) when it is as good as
+ * the reader's: the text is JSON and writes no whole real where an integer field might read it.
+ * Otherwise undefined, and the reader decides.
+ */
+function plainTree(text: string): unknown {
+  if (mayWriteWholeRealUnder(text, integerKeys)) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Parses one record from a decoded JSON value, in place: the value's objects become the records
  * (absent and null fields read as undefined, keys not listed stay on them unread), which spares a
  * copy of the whole payload. A value from `JSON.parse` works too, but there "21.0" has already
  * become 21 and passes an integer field.
  */
 export function recordFromJson<N extends RecordName>(name: N, value: unknown): RecordTypes[N] {
-  return readRecord(recordSchemas[name], value, name) as unknown as RecordTypes[N];
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WholeReal)
-  );
+  return readRecord(recordSchemas[name], value, name, false) as unknown as RecordTypes[N];
 }
 
 function wrongType(path: string, expected: string, value: unknown): ProgramError {
@@ -385,53 +418,60 @@ function wrongType(path: string, expected: string, value: unknown): ProgramError
   return new ProgramError(`${path}: expected ${expected}, found ${found}`);
 }
 
-function readRecord(table: Schema, value: unknown, path: string): Record<string, unknown> {
-  if (!isObject(value)) throw wrongType(path, `a ${table.name} object`, value);
+/**
+ * Checks `value` against `table` and makes it the record, in place. `plain`: the value holds no
+ * `WholeReal` (it came from `JSON.parse`), so "any" values need no rewriting. `path` names the
+ * record in a failure.
+ */
+function readRecord(table: Schema, value: unknown, path: string, plain: boolean): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof WholeReal)
+    throw wrongType(path, `a ${table.name} object`, value);
+  const object = value as Record<string, unknown>;
   const { keys, kinds } = table;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i] as string;
     const kind = kinds[i] as Kind;
     // No key of the tables is a member of Object.prototype, so a plain read cannot pick up an inherited value.
-    const raw = value[key];
+    const raw = object[key];
     if (raw === undefined || raw === null) {
-      if (kind === 'flag?') value[key] = false;
-      else if (table.required.includes(key)) throw new ProgramError(`${path}.${key}: required but absent`);
-      else if (raw === null) value[key] = undefined;
+      if (kind === 'flag?') object[key] = false;
+      else if (table.required[i]) throw new ProgramError(`${path}.${key}: required but absent`);
+      else if (raw === null) object[key] = undefined;
       continue;
     }
-    const field = readField(kind, raw, path, key);
-    if (field !== raw) value[key] = field;
+    switch (kind) {
+      case 'text':
+        if (typeof raw !== 'string') throw wrongType(`${path}.${key}`, 'a text', raw);
+        break;
+      case 'integer':
+        // A real with a whole value comes as a WholeReal, so it fails here as it should.
+        if (typeof raw !== 'number' || !Number.isInteger(raw))
+          throw wrongType(`${path}.${key}`, 'an integer', raw);
+        break;
+      case 'number':
+        if (raw instanceof WholeReal) object[key] = raw.value;
+        else if (typeof raw !== 'number') throw wrongType(`${path}.${key}`, 'a number', raw);
+        break;
+      case 'flag?':
+        if (typeof raw !== 'boolean') throw wrongType(`${path}.${key}`, 'true or false', raw);
+        break;
+      case 'any':
+        if (!plain) object[key] = withPlainNumbers(raw);
+        break;
+      case 'numbers':
+        if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, 'a list', raw);
+        if (!plain) withPlainNumbers(raw);
+        break;
+      default:
+        if ('record' in kind) {
+          readRecord(kind.record, raw, `${path}.${key}`, plain);
+        } else {
+          if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, `a list of ${kind.list.name}`, raw);
+          for (let j = 0; j < raw.length; j++) readRecord(kind.list, raw[j], `${path}.${key}[${j}]`, plain);
+        }
+    }
   }
-  return value;
-}
-
-/** `path` and `key` name the field in a failure; the path is only joined when one is raised. */
-function readField(kind: Kind, raw: unknown, path: string, key: string): unknown {
-  switch (kind) {
-    case 'text':
-      if (typeof raw === 'string') return raw;
-      throw wrongType(`${path}.${key}`, 'a text', raw);
-    case 'integer':
-      // A real with a whole value comes as a WholeReal, so it fails here as it should.
-      if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
-      throw wrongType(`${path}.${key}`, 'an integer', raw);
-    case 'number':
-      if (typeof raw === 'number') return raw;
-      if (raw instanceof WholeReal) return raw.value;
-      throw wrongType(`${path}.${key}`, 'a number', raw);
-    case 'flag?':
-      if (typeof raw === 'boolean') return raw;
-      throw wrongType(`${path}.${key}`, 'true or false', raw);
-    case 'any':
-      return withPlainNumbers(raw);
-    case 'numbers':
-      if (Array.isArray(raw)) return withPlainNumbers(raw);
-      throw wrongType(`${path}.${key}`, 'a list', raw);
-    default:
-      if ('record' in kind) return readRecord(kind.record, raw, `${path}.${key}`);
-      if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, `a list of ${kind.list.name}`, raw);
-      return raw.map((element, index) => readRecord(kind.list, element, `${path}.${key}[${index}]`));
-  }
+  return object;
 }
 
 /** The precipitation series; an element that is not a number fails the reader with a ProgramError. */
