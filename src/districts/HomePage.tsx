@@ -16,12 +16,6 @@ const DistrictDrawer = lazy(() =>
 const DRAWER_PRELOAD_DELAY_MS = 1500;
 
 export function HomePage() {
-  // IonNav builds its pages by calling the page function itself, outside React's rendering, so the
-  // hooks live in a component of their own.
-  return <HomeScreen />;
-}
-
-function HomeScreen() {
   const [loaded, setLoaded] = useState(false);
   const [editing, setEditing] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);

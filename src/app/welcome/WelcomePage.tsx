@@ -26,12 +26,6 @@ const LOGO = `${import.meta.env.BASE_URL}images/logo.png`;
  * otherwise explains the privacy policy and the permissions until the user accepts or leaves.
  */
 export function WelcomePage() {
-  // IonNav builds its pages by calling the page function itself, outside React's rendering, so the
-  // hooks live in a component of their own.
-  return <WelcomeScreen />;
-}
-
-function WelcomeScreen() {
   const [showContent, setShowContent] = useState(false);
 
   useEffect(() => {

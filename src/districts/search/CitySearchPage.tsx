@@ -24,11 +24,6 @@ import './search.css';
 type ShownView = 'hot cities' | 'results';
 
 export function CitySearchPage() {
-  // IonNav calls the page function itself, outside React's rendering: the hooks live one level down.
-  return <CitySearchScreen />;
-}
-
-function CitySearchScreen() {
   const [text, setText] = useState('');
   const [shownView, setShownView] = useState<ShownView>('hot cities');
   const [resultText, setResultText] = useState<string | undefined>(undefined);
