@@ -7,10 +7,11 @@ import { closeApp } from '../native/device.ts';
 import { useAppEvent } from './events.ts';
 import { addNavigationObserver, asNavPage, attachNavigator, popRoute, routeDepth } from './navigator.ts';
 import { isNative, platform } from './platform.ts';
+import { ROUTES } from './routes.ts';
 import { appState } from './state.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';
 
-const initialRoute = platform() === 'android' ? '/welcome' : '/home';
+const initialRoute = platform() === 'android' ? ROUTES.welcome : ROUTES.home;
 // A stable root: IonNav resets its stack whenever the root function changes identity.
 const rootComponent = asNavPage<object>(initialRoute === '/welcome' ? WelcomePage : HomePage);
 

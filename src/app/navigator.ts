@@ -1,6 +1,7 @@
 // The app's navigator over IonNav: push, pop, replace by "/home" and pop until "/home", with the
 // route names reported to the page statistics observer.
 import { type ComponentType, createElement } from 'react';
+import type { RouteName } from './routes.ts';
 import { slideAnimation } from './slideRoute.ts';
 
 export interface NavigationObserver {
@@ -45,7 +46,7 @@ export function routeDepth(): number {
 
 /** Pushes a screen under a route name: with the sliding route, or the platform's standard one. */
 export async function pushRoute<P extends object>(
-  name: string,
+  name: RouteName,
   Component: ComponentType<P>,
   props: P,
   options: { standard?: boolean } = {},

@@ -1,14 +1,15 @@
 // The detail screens the home page opens, loaded only when first opened to keep them off the start-up
 // path. The warning and air-quality screens are stand-ins until they are built.
 import { pushRoute } from '../app/navigator.ts';
+import { ROUTES } from '../app/routes.ts';
 import type { JsonValue, WeatherReport } from '../weather/model.ts';
 
 export async function openAlarmPage(_alarm: { [key: string]: JsonValue }): Promise<void> {
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
-  await pushRoute('alarm_page', ComingLaterScreen, { title: '预警信息' });
+  await pushRoute(ROUTES.warning, ComingLaterScreen, { title: '预警信息' });
 }
 
 export async function openAirQualityPage(_report: WeatherReport): Promise<void> {
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
-  await pushRoute('aqi', ComingLaterScreen, { title: '空气质量' });
+  await pushRoute(ROUTES.airQuality, ComingLaterScreen, { title: '空气质量' });
 }
