@@ -2,7 +2,7 @@
 // throttling, and a probe that stamps the first animation frame after a selector appears.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { serveDirectory } from '../../e2e/staticServer.ts';
 
@@ -53,15 +53,7 @@ export async function timeToSelector(
   selector: string,
   prepare: Record<string, string> = {},
 ): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await throttledPhonePage(browser);
   // Passed as text: tsx would otherwise wrap the nested functions in helpers the page does not have.
   await page.addInitScript(`(${probeScript})(${JSON.stringify(selector)}, ${JSON.stringify(prepare)})`);
   await page.goto(url);
@@ -73,16 +65,19 @@ export async function timeToSelector(
   return ms;
 }
 
+// Whether an element matches the selector, is laid out and is not hidden.
+const visibleScript = `function visible(wanted) {
+  const element = document.querySelector(wanted);
+  if (!element || element.getClientRects().length === 0) return false;
+  return !element.closest('.ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden';
+}`;
+
 // Seeds the preferences, then stamps the first frame in which the element is laid out and shown.
 const probeScript = `function (wanted, preferences) {
   for (const [key, value] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + key, value);
-  function visible() {
-    const element = document.querySelector(wanted);
-    if (!element || element.getClientRects().length === 0) return false;
-    return !element.closest('.ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden';
-  }
+  ${visibleScript}
   function frame() {
-    if (visible()) window.__seen = performance.now();
+    if (visible(wanted)) window.__seen = performance.now();
     else requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
@@ -94,4 +89,135 @@ export function median(values: number[]): number {
   return sorted.length % 2
     ? (sorted[middle] as number)
     : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** What `context.storageState({ indexedDB: true })` answers and a new context can start from. */
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A fresh phone-sized context (with `storageState` restored, if given) and its page, 4× CPU throttling. */
+export async function throttledPhonePage(
+  browser: Browser,
+  storageState?: StorageState,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    ...(storageState ? { storageState } : {}),
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+export interface StartStamps<Name extends string> {
+  /** Milliseconds from navigation start to the first frame in which each selector was visible. */
+  ms: Record<Name, number>;
+  /** The resources the page had started to load by the time of the last stamp. */
+  resources: { name: string; startTime: number }[];
+}
+
+export interface StartOptions {
+  /** Preferences written over the stored ones before the page's scripts run. */
+  preferences?: Record<string, string>;
+  /** What the fresh context starts from, for example caches kept in IndexedDB. */
+  storageState?: StorageState;
+}
+
+/**
+ * Opens `url` in a fresh throttled phone context that stamps, on the page as `window.__stamps`, the
+ * first frame in which each of `selectors` was visible (`window.__stampsDone` once all were).
+ */
+export async function startThrottled(
+  browser: Browser,
+  url: string,
+  selectors: Record<string, string>,
+  options: StartOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await throttledPhonePage(browser, options.storageState);
+  const args = [selectors, options.preferences ?? {}].map((arg) => JSON.stringify(arg)).join(', ');
+  await page.addInitScript(`(${stampsScript})(${args})`);
+  await page.goto(url);
+  // A predicate given as a function: the app's content security policy refuses one given as text.
+  await page.waitForFunction(
+    () => (window as unknown as { __stampsDone?: boolean }).__stampsDone === true,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return { context, page };
+}
+
+/** Like `timeToSelector`, for several selectors in one load; see `startThrottled`. */
+export async function timesToSelectors<Name extends string>(
+  browser: Browser,
+  url: string,
+  selectors: Record<Name, string>,
+  options: StartOptions = {},
+): Promise<StartStamps<Name>> {
+  const { context, page } = await startThrottled(browser, url, selectors, options);
+  try {
+    return await page.evaluate(`(() => {
+      const ms = window.__stamps;
+      const last = Math.max(...Object.values(ms));
+      const resources = performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= last)
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime }));
+      return { ms, resources };
+    })()`);
+  } finally {
+    await context.close();
+  }
+}
+
+const stampsScript = `function (selectors, preferences) {
+  for (const [key, value] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + key, value);
+  ${visibleScript}
+  const stamps = {};
+  window.__stamps = stamps;
+  function frame() {
+    const now = performance.now();
+    let waiting = false;
+    for (const [name, wanted] of Object.entries(selectors)) {
+      if (stamps[name] !== undefined) continue;
+      if (visible(wanted)) stamps[name] = now;
+      else waiting = true;
+    }
+    if (waiting) requestAnimationFrame(frame);
+    else window.__stampsDone = true;
+  }
+  requestAnimationFrame(frame);
+}`;
+
+/**
+ * The durations in ms between the animation frames the page ran while `action` went on (timestamps
+ * of requestAnimationFrame on the page's main thread).
+ */
+export async function frameDurationsDuring(page: Page, action: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    const times = [];
+    window.__frameTimes = times;
+    window.__framesOn = true;
+    function frame(time) {
+      times.push(time);
+      if (window.__framesOn) requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })()`);
+  await action();
+  const times = (await page.evaluate(`(() => {
+    window.__framesOn = false;
+    return window.__frameTimes;
+  })()`)) as number[];
+  return times.slice(1).map((time, i) => time - (times[i] as number));
+}
+
+/** The nearest-rank percentile `p` (0–100) of `values`. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.min(Math.max(Math.ceil((p / 100) * sorted.length) - 1, 0), sorted.length - 1);
+  return sorted[rank] as number;
 }
