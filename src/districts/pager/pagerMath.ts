@@ -20,10 +20,15 @@ export function settledPage(position: number): number | undefined {
   return Math.abs(position - nearest) <= SLACK ? nearest : undefined;
 }
 
-/** The pages on screen and one on either side: these are created before they can be seen. */
+/**
+ * The pages to have created. While the pager rests: that page and one on either side, so a swipe
+ * never reveals an empty page. While it moves: only the pages on screen (which exist already), so
+ * that building the next page waits until the snap has ended instead of stalling its frames.
+ */
 export function pagesNear(position: number, count: number): number[] {
-  const first = Math.max(Math.floor(position + SLACK) - 1, 0);
-  const last = Math.min(Math.ceil(position - SLACK) + 1, count - 1);
+  const settled = settledPage(position);
+  const first = settled === undefined ? Math.floor(position) : Math.max(settled - 1, 0);
+  const last = Math.min(settled === undefined ? Math.ceil(position) : settled + 1, count - 1);
   const pages: number[] = [];
   for (let page = first; page <= last; page++) pages.push(page);
   return pages;
