@@ -109,6 +109,18 @@ test.describe('start-up on Android', () => {
   });
 });
 
+test.describe('the welcome screen in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test.skip(({ platformName }) => platformName !== 'android', 'Android only');
+
+  test('reads well on the dark canvas', async ({ page, openApp, shot }) => {
+    await openApp();
+    await expect(page.getByText('同意并进入')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot('welcome');
+  });
+});
+
 test.describe('start-up on iOS', () => {
   test.skip(({ platformName }) => platformName !== 'ios', 'iOS start-up');
 
