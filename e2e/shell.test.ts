@@ -224,3 +224,26 @@ test('a named screen slides in from the right over the live home screen; push an
     ],
   );
 });
+
+test('the Android back button pops the top screen, and on the home screen closes the app', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  test.skip(platformName !== 'android', 'Android only');
+  await openApp({ preferences: { agreement: 'agree' } });
+  const home = page.locator('.home-page');
+  await home.getByRole('button', { name: '搜索地区' }).first().click();
+  const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
+  await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  await pressBack();
+  await expect(search).toHaveCount(0);
+  expect(await calls('SystemNavigator')).toEqual([]);
+
+  await pressBack();
+  await expect.poll(async () => (await calls('SystemNavigator')).map((call) => call.method)).toEqual(['pop']);
+  await expect(home).toBeVisible();
+});

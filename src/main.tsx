@@ -10,7 +10,9 @@ import { platform } from './app/platform.ts';
 import { applyBaseFontSize, RootApp } from './app/RootApp.tsx';
 import { makeStatusBarTransparent, startAdvertising } from './app/startup.ts';
 
-setupIonicReact({ mode: platform() === 'ios' ? 'ios' : 'md' });
+// The Android back button reaches Ionic as the document's "backbutton" event (also in a browser
+// run as Android, where the tests dispatch it).
+setupIonicReact({ mode: platform() === 'ios' ? 'ios' : 'md', hardwareBackButton: platform() === 'android' });
 void startAdvertising();
 applyBaseFontSize();
 const container = document.getElementById('root');
