@@ -3,6 +3,8 @@ import { type Animation, createAnimation } from '@ionic/react';
 export const SLIDE_DURATION_MS = 500;
 /** The standard fast-out-slow-in curve. */
 export const SLIDE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The same curve run backwards in time (control points mirrored through the centre), for popping. */
+export const SLIDE_EASING_BACKWARDS = 'cubic-bezier(0.8, 0, 0.6, 1)';
 
 interface TransitionOptions {
   enteringEl: HTMLElement;
@@ -17,7 +19,9 @@ interface TransitionOptions {
 export function slideAnimation(_baseEl: HTMLElement, options: TransitionOptions): Animation {
   const back = options.direction === 'back';
   const moving = back ? options.leavingEl : options.enteringEl;
-  const root = createAnimation().duration(SLIDE_DURATION_MS).easing(SLIDE_EASING);
+  const root = createAnimation()
+    .duration(SLIDE_DURATION_MS)
+    .easing(back ? SLIDE_EASING_BACKWARDS : SLIDE_EASING);
   // The screen that ends on top must be shown; Ionic hides entering pages until their transition starts.
   const entering = createAnimation().addElement(options.enteringEl).beforeRemoveClass('ion-page-invisible');
   root.addAnimation(entering);

@@ -13,7 +13,8 @@ export async function startAdvertising(): Promise<void> {
   try {
     configAds().catch(() => undefined);
     if ((await readPreference('display_ad')) !== 'yes') return;
-    await configAds().catch(() => undefined);
+    // Whatever flag it answers; a failed call (caught below) means no splash.
+    await configAds();
     await new SplashAd(adConfig('splashID') ?? '', adConfig('bgPic') ?? '').showSplash();
   } catch {
     // advertising never stops the start

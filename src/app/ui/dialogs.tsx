@@ -3,7 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { platform } from '../platform.ts';
 import './ui.css';
 
-// Every action closes its dialog and then runs its callback, so a callback never has to close it.
+// Every action runs its callback and then closes its dialog, so a callback never has to close it.
 
 /**
  * A modal message with one action "确定": an iOS alert on iOS, a standard alert dialog with a raised
