@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedPreference, test } from './fixtures.ts';
+import { controlService, expect, storedPreference, test } from './fixtures.ts';
 import { BEIJING, districtPage, expectOnPage, homePreferences, LOCATED, pagerState } from './homeScreen.ts';
 
 const HOT_CITY_COUNT = 33;
@@ -98,6 +98,24 @@ test('a failed search shows "找不到相关地区"', async ({ page, openApp }) 
     route.fulfill({ status: 500 }),
   );
   await field.fill('beijing');
+  await expect(page.getByText('找不到相关地区')).toBeVisible();
+});
+
+test('a reply whose body stalls is given up within the 10 ms receive time-out', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  const { field } = await openSearch(page, openApp);
+  // Each project stalls its own text, so that the runs side by side do not take each other's fault.
+  const text = `stall${platformName}`;
+  await controlService({ fault: { fault: 'stall', host: 'mobileWeb', path: `/search/${text}/` } });
+  const givenUp = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().includes(`/search/${text}/`),
+    timeout: 3000,
+  });
+  await field.fill(text);
+  await givenUp;
   await expect(page.getByText('找不到相关地区')).toBeVisible();
 });
 

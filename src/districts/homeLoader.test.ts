@@ -6,11 +6,12 @@ const env = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios',
   apiLevel: 28 as number | undefined,
   brokenIcons: new Set<string>(),
+  writes: [] as string[],
 }));
 
 vi.mock('../app/preferences.ts', () => ({
   readPreference: async (key: string) => env.preferences.get(key),
-  writePreference: () => undefined,
+  writePreference: (key: string) => env.writes.push(key),
 }));
 vi.mock('../app/platform.ts', () => ({ platform: () => env.platform }));
 vi.mock('../native/device.ts', () => ({ readDeviceApiLevel: async () => env.apiLevel }));
@@ -47,6 +48,7 @@ beforeEach(() => {
   env.preferences.clear();
   env.files.clear();
   env.brokenIcons.clear();
+  env.writes.length = 0;
   env.platform = 'android';
   fontEvents = 0;
 });
@@ -101,6 +103,8 @@ describe('loadHome', () => {
     if (exists) env.files.add(file);
     await loadHome();
     expect(appState.get()).toMatchObject({ useCustomBg: used, customBgFile: file });
+    // Turning it off is for this run only: the stored choice stays "use".
+    expect(env.writes).toEqual([]);
   });
 
   it('leaves the API level alone on iOS', async () => {
