@@ -105,6 +105,7 @@ describe('resolveLocatedRequest', () => {
   it.each([
     ['a fix whose "success" is false but names its place', { ...BEIJING_FIX, success: false }, true],
     ['a fix whose district is ""', { ...BEIJING_FIX, district: '' }, false],
+    ['a fix without a province', { ...BEIJING_FIX, province: undefined }, true],
     ['a fix without a city', { ...BEIJING_FIX, city: undefined }, false],
     ['a fix without a street', { ...BEIJING_FIX, street: undefined }, false],
     ['a fix without a latitude', { ...BEIJING_FIX, latitude: undefined }, false],

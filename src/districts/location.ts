@@ -61,6 +61,7 @@ export function preciseAddress(fix: LocationFix): { url: string; name: string } 
   if (!district || !city || street === undefined || latitude === undefined || longitude === undefined) {
     return undefined;
   }
+  // A usable fix need not name its province: a missing one is signed and sent as empty.
   const province = fix.province ?? '';
   const lat = coordinateText(latitude);
   const lon = coordinateText(longitude);

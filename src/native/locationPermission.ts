@@ -17,10 +17,6 @@ export function requestLocationPermission(): Promise<PermissionStatus> {
   return invokeChannel<PermissionStatus>(PERMISSIONS_CHANNEL, 'request', 'location');
 }
 
-export function checkLocationPermission(): Promise<PermissionStatus> {
-  return invokeChannel<PermissionStatus>(PERMISSIONS_CHANNEL, 'check', 'location');
-}
-
 export function openAppSettings(): Promise<unknown> {
   return invokeChannel(PERMISSIONS_CHANNEL, 'openAppSettings');
 }

@@ -167,7 +167,14 @@ export const locationUpdates = {
 function answerNativeCall(method: string, argument: unknown): string {
   if (method === 'updateLocation') {
     const fix = toLocationFix(argument);
-    for (const listener of listeners) listener(fix);
+    for (const listener of listeners) {
+      try {
+        listener(fix);
+      } catch (error) {
+        // A failing listener must not change the SDK's answer, nor keep the fix from the others.
+        console.log('location listener failed', error);
+      }
+    }
   }
   return '';
 }

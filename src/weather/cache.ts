@@ -71,7 +71,10 @@ export async function readCache(key: string, files: CacheFiles = deviceCacheFile
 
 let writes = 0;
 
-/** Replaces the cached payload; a failure leaves the previous file as it was and is not reported. */
+/**
+ * Replaces the cached payload; a failure is not reported and leaves the previous file whole (or, where
+ * the platform cannot rename onto it, possibly no file), never a partial one.
+ */
 export async function writeCache(
   key: string,
   text: string,
