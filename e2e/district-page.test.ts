@@ -135,6 +135,8 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
   await swipeTo(page, 1);
   await expect(shanghai.locator('.home-header__title')).toHaveText('上海');
   await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  // The cache file is written beside the report, not before it shows.
+  await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
 
   const gate = await holdRequests(page, 'shanghai-181282.json');
   await page.reload();
@@ -199,6 +201,23 @@ test('the temperature follows the font size: 108 and 72 pixels at B = 18', async
   await expect(located.locator('.conditions__number')).toBeVisible();
   await expect.poll(() => size('.conditions__number')).toBe('108px');
   expect(await size('.conditions__degree')).toBe('72px');
+  // The number stands on a baseline 6 B below the row's top, the raised degree sign on one 2.5 B below.
+  const baselineBelowRowTop = (selector: string) =>
+    located.locator(selector).evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
+      el.append(probe);
+      const row = el.closest('.conditions__temperature')?.getBoundingClientRect().top ?? Number.NaN;
+      const baseline = probe.getBoundingClientRect().bottom;
+      probe.remove();
+      return baseline - row;
+    });
+  expect(await baselineBelowRowTop('.conditions__number')).toBeCloseTo(108, 0);
+  expect(await baselineBelowRowTop('.conditions__degree')).toBeCloseTo(45, 0);
+  // The temperature row follows the badge row directly.
+  const badges = await located.locator('.conditions__badges').boundingBox();
+  const row = await located.locator('.conditions__temperature').boundingBox();
+  expect(row?.y).toBeCloseTo((badges?.y ?? 0) + (badges?.height ?? 0), 0);
   // The first screen keeps its height: the screen less the 85-pixel header.
   const first = await located.locator('.conditions').boundingBox();
   expect(first?.height).toBe(844 - 85);
@@ -338,11 +357,13 @@ test('the header stays transparent at 200 px of scroll and turns opaque with ele
   page,
   openApp,
 }) => {
-  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  // The largest font makes the panels below the first screen tall enough to scroll past 201 pixels.
+  await openApp({ preferences: { ...preferencesFor([SHANGHAI]), app_font_size: 'xl' } });
   await swipeTo(page, 1);
   const shanghai = districtPage(page, SHANGHAI);
   await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   const list = shanghai.locator('.district-page__scroller');
+  expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(201);
   const header = shanghai.locator('.home-header');
   const look = () =>
     header.evaluate((el) => {
@@ -365,6 +386,57 @@ test('the header stays transparent at 200 px of scroll and turns opaque with ele
   expect((await look()).shadow).not.toBe('none');
 });
 
+test('the 24-hour strip shows six to seven hours and scrolls sideways to the last, 10 px inside the card', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([SHANGHAI]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, SHANGHAI);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  const card = shanghai.locator('.titled-card', { hasText: '24小时预报' });
+  const strip = card.locator('.hourly__strip');
+  const hours = strip.locator('.hourly__hour');
+  await expect(hours).toHaveCount(24);
+  const cardBox = await card.boundingBox();
+  const hourBox = await hours.first().boundingBox();
+  const cardWidth = cardBox?.width ?? 0;
+  const hourWidth = hourBox?.width ?? 1;
+  expect(cardWidth).toBe(390 - 30);
+  expect(hourWidth).toBeCloseTo(cardWidth / 7, 1);
+  const visible = (await strip.evaluate((el) => el.clientWidth)) / hourWidth;
+  // Seven columns span the card exactly, so the seventh is (within rounding) the last one in view.
+  expect(visible).toBeGreaterThan(6);
+  expect(visible).toBeLessThan(7.01);
+
+  await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect
+    .poll(async () => {
+      const last = await hours.last().boundingBox();
+      return (cardBox?.x ?? 0) + cardWidth - ((last?.x ?? 0) + (last?.width ?? 0));
+    })
+    .toBeCloseTo(10, 0);
+  // Sideways scrolling leaves the page's header as it was.
+  expect(await shanghai.evaluate((el) => el.style.getPropertyValue('--header-progress'))).toBe('');
+});
+
+test('the located page shows the pin and "定位中" until its first position fix', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([]) });
+  const located = districtPage(page, LOCATED);
+  await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"currCondition"');
+  // A start with the cached report but no located name yet: the fix of this run is still to come.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.detect_name'));
+  for (const path of ['gps/**', 'detect-area']) await holdRequests(page, path);
+  await page.reload();
+  const title = located.locator('.home-header__title');
+  await expect(title).toHaveText('定位中');
+  await expect(title.locator('.home-header__pin')).toBeVisible();
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`home page screenshots, ${scheme}`, async ({ page, openApp, shot }) => {
     await page.emulateMedia({ colorScheme: scheme });
@@ -379,6 +451,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(beijing.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     await shot('home-district');
     await beijing.locator('.district-page__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // The shot waits for the veil to follow the scroll.
+    await expect
+      .poll(() => beijing.evaluate((el) => Number(el.style.getPropertyValue('--backdrop-progress'))))
+      .toBeGreaterThan(0);
     await shot('home-district-scrolled');
   });
 }

@@ -15,6 +15,7 @@ describe('warningBadge', () => {
     [{ levelCode: '07', type: '大雾' }, '#9E9E9E', '大雾预警'],
     [{ type: '高温' }, '#9E9E9E', '高温预警'],
     [{ levelCode: 4, type: 3 }, '#9E9E9E', '预警'],
+    [{ levelCode: 'toString', type: '寒潮' }, '#9E9E9E', '寒潮预警'],
   ])('%j → %s %s', (alarm, colour, label) => {
     expect(warningBadge(alarm)).toEqual({ colour, label, alarm });
   });

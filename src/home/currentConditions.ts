@@ -19,7 +19,12 @@ export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undef
   const level = alarm.levelCode;
   const type = alarm.type;
   return {
-    colour: (typeof level === 'string' && warningLevelColours[level]) || UNKNOWN_WARNING_COLOUR,
+    // The code is the server's: only the table's own keys count ("toString" is not a level).
+    colour:
+      (typeof level === 'string' &&
+        Object.hasOwn(warningLevelColours, level) &&
+        warningLevelColours[level]) ||
+      UNKNOWN_WARNING_COLOUR,
     label: `${typeof type === 'string' ? type : ''}预警`,
     alarm,
   };
