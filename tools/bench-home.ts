@@ -7,24 +7,18 @@
 // contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
 // the weather cache in a browser) that the app itself wrote while it fetched every page once.
 // Usage: npx tsx tools/bench-home.ts [runs]
-import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
-import { startLocalService } from '../server/service.ts';
 import {
-  buildBareReact,
   frameDurationsDuring,
-  launch,
   median,
   percentile,
-  ROOT,
   type StartStamps,
   type StorageState,
-  serveDirectory,
+  startBench,
   startThrottled,
   timesToSelectors,
   timeToSelector,
-  viteBuild,
 } from './bench/harness.ts';
 
 interface Point {
@@ -33,11 +27,8 @@ interface Point {
 }
 
 const runs = Number(process.argv[2] ?? 7);
-const appDir = path.join(ROOT, 'e2e-output/bench-home-app');
-const bareDir = path.join(ROOT, 'e2e-output/bench-home-bare');
-const ports = { api: 18621, mobileWeb: 18622, static: 18623, app: 18630, bare: 18631 };
-const apiHost = `http://127.0.0.1:${ports.api}`;
-const appUrl = `http://127.0.0.1:${ports.app}/?platform=android`;
+const { browser, apiHost, appOrigin, bareUrl, close } = await startBench('bench-home', 18621);
+const appUrl = `${appOrigin}/?platform=android`;
 
 const LOCATED = 'detect-area*定位中';
 // 49 districts spread over the service's table (the located page has its own key and cache file).
@@ -71,23 +62,6 @@ const preferencesFor = (entries: readonly string[]) => ({
   agreement: 'agree',
   saved_districts: entries.join('|'),
 });
-
-viteBuild(appDir, [], {
-  VITE_API_HOST: apiHost,
-  VITE_MOBILE_WEB_HOST: `http://127.0.0.1:${ports.mobileWeb}`,
-  VITE_STATIC_FILE_HOST: `http://127.0.0.1:${ports.static}`,
-});
-buildBareReact(bareDir);
-
-const service = await startLocalService({
-  apiPort: ports.api,
-  mobileWebPort: ports.mobileWeb,
-  staticPort: ports.static,
-  quiet: true,
-});
-const app = await serveDirectory(appDir, ports.app);
-const bare = await serveDirectory(bareDir, ports.bare);
-const browser = await launch();
 
 /** Scrolls the pager to `index` at once, as a jump does. */
 function showPage(page: Page, index: number): Promise<void> {
@@ -252,7 +226,7 @@ function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
 
 const cases: (() => Promise<void>)[] = [
   async () => {
-    bareTimes.push(await timeToSelector(browser, `http://127.0.0.1:${ports.bare}/`, '#bare'));
+    bareTimes.push(await timeToSelector(browser, bareUrl, '#bare'));
   },
   async () => {
     const ms = checkedStart(
@@ -286,8 +260,7 @@ try {
     sessions.push(session);
   }
 } finally {
-  await browser.close();
-  await Promise.all([service.close(), app.close(), bare.close()]);
+  await close();
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { serveDirectory } from '../../e2e/staticServer.ts';
+import { startLocalService } from '../../server/service.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -35,6 +36,57 @@ export function buildBareReact(outDir: string): void {
 }
 
 export { serveDirectory };
+
+export interface BenchSetup {
+  browser: Browser;
+  apiHost: string;
+  /** The production build of the app, served on loopback. */
+  appOrigin: string;
+  bareUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app (against the local service on the given base port and the next two) and the bare
+ * React page into e2e-output/<name>-app and -bare, starts the service and both servers, and Chromium.
+ */
+export async function startBench(name: string, basePort: number): Promise<BenchSetup> {
+  const host = (port: number) => `http://127.0.0.1:${port}`;
+  const ports = {
+    api: basePort,
+    mobileWeb: basePort + 1,
+    static: basePort + 2,
+    app: basePort + 9,
+    bare: basePort + 10,
+  };
+  const appDir = path.join(ROOT, `e2e-output/${name}-app`);
+  const bareDir = path.join(ROOT, `e2e-output/${name}-bare`);
+  viteBuild(appDir, [], {
+    VITE_API_HOST: host(ports.api),
+    VITE_MOBILE_WEB_HOST: host(ports.mobileWeb),
+    VITE_STATIC_FILE_HOST: host(ports.static),
+  });
+  buildBareReact(bareDir);
+  const service = await startLocalService({
+    apiPort: ports.api,
+    mobileWebPort: ports.mobileWeb,
+    staticPort: ports.static,
+    quiet: true,
+  });
+  const app = await serveDirectory(appDir, ports.app);
+  const bare = await serveDirectory(bareDir, ports.bare);
+  const browser = await launch();
+  return {
+    browser,
+    apiHost: host(ports.api),
+    appOrigin: host(ports.app),
+    bareUrl: `${host(ports.bare)}/`,
+    close: async () => {
+      await browser.close();
+      await Promise.all([service.close(), app.close(), bare.close()]);
+    },
+  };
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
