@@ -9,6 +9,7 @@ import { addNavigationObserver, asNavPage, attachNavigator, popRoute, routeDepth
 import { isNative, platform } from './platform.ts';
 import { ROUTES } from './routes.ts';
 import { appState } from './state.ts';
+import { applyTextScale } from './textScale.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';
 
 const initialRoute = platform() === 'android' ? ROUTES.welcome : ROUTES.home;
@@ -21,8 +22,10 @@ const PageStatsObserver = {
   didPop: (name: string) => AnalyticsService.pageEnd(name),
 };
 
+/** Sets B (--b) and the system text scale (--s) on the root element. */
 export function applyBaseFontSize(): void {
   document.documentElement.style.setProperty('--b', `${appState.get().baseFontSize}px`);
+  applyTextScale();
 }
 
 let started = false;

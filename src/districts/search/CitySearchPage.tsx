@@ -4,6 +4,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { popRoute } from '../../app/navigator.ts';
+import { textScaleFactor } from '../../app/textScale.ts';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
 import { httpGet } from '../../weather/http.ts';
@@ -112,12 +113,6 @@ export function CitySearchPage() {
       </IonContent>
     </>
   );
-}
-
-/** The system's text scale, as the web view applies it to the root font size. */
-function textScaleFactor(): number {
-  const rootSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
 }
 
 function HotCities({ onChoose }: { onChoose: (entry: string) => void }) {
