@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'corruptCiphertext',
   'wrongType',
   'stall',
+  'trickle',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -39,8 +40,15 @@ export interface RequestRecord {
   readonly ms: number;
 }
 
+/** A piece of feedback the API host accepted. */
+export interface Suggestion {
+  readonly content: string;
+  readonly receivedAt: string;
+}
+
 export const DEFAULT_DETECT_AREA = { area: 'beijing-181438.json', area_name: '北京市' } as const;
 const REQUEST_LOG_SIZE = 500;
+const SUGGESTIONS_KEPT = 500;
 
 export class ControlError extends Error {}
 
@@ -91,6 +99,7 @@ export class ServiceState {
   rain: Scenario = 'auto';
   faults: FaultRule[] = [];
   readonly requests: RequestRecord[] = [];
+  readonly suggestions: Suggestion[] = [];
 
   now(): number {
     return this.fixedNow ?? Date.now();
@@ -104,6 +113,7 @@ export class ServiceState {
     this.rain = 'auto';
     this.faults = [];
     this.requests.length = 0;
+    this.suggestions.length = 0;
   }
 
   /** Applies a control request; nothing changes when any part of it is invalid. */
@@ -155,6 +165,12 @@ export class ServiceState {
       this.requests.splice(0, this.requests.length - REQUEST_LOG_SIZE);
   }
 
+  keepSuggestion(content: string): void {
+    this.suggestions.push({ content, receivedAt: new Date().toISOString() });
+    if (this.suggestions.length > SUGGESTIONS_KEPT)
+      this.suggestions.splice(0, this.suggestions.length - SUGGESTIONS_KEPT);
+  }
+
   snapshot() {
     return {
       detectArea: this.detectArea,
@@ -164,6 +180,7 @@ export class ServiceState {
       rain: this.rain,
       faults: this.faults.map((r) => ({ fault: r.fault, host: r.host, path: r.path, times: r.remaining })),
       requests: this.requests,
+      suggestions: this.suggestions,
     };
   }
 }

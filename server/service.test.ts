@@ -144,7 +144,7 @@ describe('API host', () => {
 
 describe('fault modes', () => {
   const key = '/shanghai-181282.json';
-  const checks: Record<Exclude<FaultKind, 'stall'>, (res: Response) => Promise<void>> = {
+  const checks: Record<Exclude<FaultKind, 'stall' | 'trickle'>, (res: Response) => Promise<void>> = {
     status404: async (res) => expect(res.status).toBe(404),
     notModified304: async (res) => {
       expect(res.status).toBe(304);

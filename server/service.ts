@@ -42,7 +42,15 @@ const CONTROL_PATH = '/__control';
 const LOOPBACK_ORIGIN =
   /^(?:https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?|capacitor:\/\/localhost)$/;
 const HEADER_LIST = /^[A-Za-z0-9-]+(?:\s*,\s*[A-Za-z0-9-]+)*$/;
-const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set(['status404', 'notModified304', 'notJson', 'stall']);
+const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set([
+  'status404',
+  'notModified304',
+  'notJson',
+  'stall',
+  'trickle',
+]);
+const TRICKLE_BODY = '{"ok":true}';
+const TRICKLE_STEP_MS = 40;
 
 function applyCors(req: IncomingMessage, res: ServerResponse, appOrigin: string | undefined): void {
   const origin = req.headers.origin;
@@ -76,11 +84,29 @@ function sendFault(res: ServerResponse, fault: FaultKind): void {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end('<html><body>502 Bad Gateway</body></html>');
       return;
+    case 'trickle':
+      trickle(res);
+      return;
     default:
       // A stall: the headers and the start of a body, then nothing until the client goes away.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.write('{"ciphertext":"');
   }
+}
+
+/** 200 headers at once, then the body one byte every 40 ms. */
+function trickle(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  let sent = 0;
+  const timer = setInterval(() => {
+    res.write(TRICKLE_BODY.charAt(sent));
+    sent += 1;
+    if (sent === TRICKLE_BODY.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, TRICKLE_STEP_MS);
+  res.on('close', () => clearInterval(timer));
 }
 
 async function control(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {

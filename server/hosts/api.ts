@@ -5,6 +5,7 @@ import { requestToken, sealEnvelope } from '../envelope.ts';
 import { decodeSegment, HttpError, sendJson } from '../http.ts';
 import { reportText } from '../weather/report.ts';
 import type { Route, ServiceContext } from './context.ts';
+import { acceptSuggestion, SUGGESTION_PATH } from './suggestion.ts';
 
 const GPS_PREFIX = '/gps/';
 const NUMBER = '-?\\d+(?:\\.\\d+)?(?:[eE][-+]?\\d+)?';
@@ -61,6 +62,7 @@ function sendWeather(
 }
 
 export const apiRoute: Route = async (req, res, path, ctx, fault) => {
+  if (path === SUGGESTION_PATH) return acceptSuggestion(req, res, ctx);
   if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
   if (path === '/detect-area') return sendJson(res, 200, ctx.state.detectArea);
   if (path.startsWith(GPS_PREFIX)) return sendWeather(res, locate(path, ctx), true, ctx, fault);
