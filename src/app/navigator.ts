@@ -36,6 +36,11 @@ export function addNavigationObserver(observer: NavigationObserver): void {
   observers.push(observer);
 }
 
+export function removeNavigationObserver(observer: NavigationObserver): void {
+  const index = observers.indexOf(observer);
+  if (index >= 0) observers.splice(index, 1);
+}
+
 export function currentRouteName(): string | undefined {
   return routes.at(-1)?.name;
 }

@@ -1,0 +1,207 @@
+// The air-quality and warning screens, opened from the badges of a district page whose report the
+// test shapes.
+import type { Page } from '@playwright/test';
+import { expect, type RecordedCall, test } from './fixtures.ts';
+import { BEIJING, districtPage, homePreferences } from './homeScreen.ts';
+import { chinaTime, editReports, type LooseReport } from './reports.ts';
+
+const KEY = 'beijing-181438.json';
+type Calls = (channel?: string) => Promise<RecordedCall[]>;
+
+async function openBeijing(
+  page: Page,
+  openApp: (o: object) => Promise<void>,
+  edit: (r: LooseReport) => void,
+) {
+  await editReports(page, KEY, edit);
+  await openApp({ preferences: homePreferences([BEIJING]) });
+  const beijing = districtPage(page, BEIJING);
+  await expect(beijing.locator('.conditions__number')).toBeVisible();
+  return beijing;
+}
+
+/** The dash lengths the ring draws: the filled share and the rest, once the ring has settled. */
+async function ringShares(page: Page): Promise<{ completed: number; remaining: number }> {
+  const shares = () =>
+    page.locator('.aqi-ring').evaluate((ring) => {
+      const share = (selector: string) => {
+        const circle = ring.querySelector(selector) as SVGCircleElement;
+        const style = getComputedStyle(circle);
+        return style.opacity === '0' ? 0 : Number.parseFloat(style.strokeDasharray);
+      };
+      return { completed: share('.aqi-ring-completed'), remaining: share('.aqi-ring-remaining') };
+    });
+  let last = await shares();
+  await expect
+    .poll(async () => {
+      const now = await shares();
+      const settled = now.completed === last.completed && now.remaining === last.remaining;
+      last = now;
+      return settled && now.completed + now.remaining === 100;
+    })
+    .toBe(true);
+  return last;
+}
+
+const hourlyFrom20To70 = (report: LooseReport) => {
+  report.forecasts.hourly.forEach((hour: LooseReport, i: number) => {
+    const aqi = 20 + Math.round((i * 50) / 23);
+    hour.aqi = { txt: aqi <= 50 ? '优' : '良', level: aqi <= 50 ? 1 : 2, aqi };
+  });
+};
+
+test('AQI 175 at level 4: half a ring, the level word and the index, the fourth advice, bars of 16 to 56 px', async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.forecasts.currCondition.aqi = { txt: '中度污染', level: 4, aqi: 175 };
+    report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
+    hourlyFrom20To70(report);
+  });
+  await beijing.getByRole('button', { name: '中度 175' }).click();
+  const screen = page.locator('.aqi-page');
+  await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京空气质量指数');
+  await expect(screen.locator('.aqi-ring-label')).toHaveText('中度 / 175');
+  await expect(screen.getByRole('img', { name: '空气质量指数 175，中度' })).toBeVisible();
+  expect(await ringShares(page)).toEqual({ completed: 50, remaining: 50 });
+  await expect(screen.locator('.aqi-ring-completed')).toHaveAttribute('stroke', '#E2361A');
+  await expect(screen.locator('.aqi-advice')).toHaveText(
+    '敏感人群症状进一步加剧，可能对健康人群的心脏、呼吸系统有影响' +
+      '儿童、老年人及心脏病、呼吸系统疾病患者应尽量减少外出，停留在室内，一般人群应适量减少户外运动。',
+  );
+
+  const bars = screen.locator('.aqi-bar');
+  await expect(bars).toHaveCount(24);
+  const heights = await bars.evaluateAll((all) => all.map((bar) => bar.getBoundingClientRect().height));
+  expect(heights[0]).toBeCloseTo(16, 1);
+  expect(heights[23]).toBeCloseTo(56, 1);
+  const strip = await screen.locator('.aqi-hours').boundingBox();
+  expect(strip?.height).toBeGreaterThanOrEqual(110);
+  // The bars stand on one line: the columns are bottom-aligned.
+  const bottoms = await bars.evaluateAll((all) =>
+    all.slice(0, 7).map((bar) => bar.getBoundingClientRect().bottom),
+  );
+  expect(new Set(bottoms).size).toBe(1);
+  await expect(screen.getByText('最新更新时间: 09/13 08:26')).toBeVisible();
+  await shot('air-quality');
+  await screen.locator('.aqi-updated').scrollIntoViewIfNeeded();
+  await shot('air-quality-bottom');
+});
+
+const RINGS = [
+  {
+    aqi: 420,
+    level: 6,
+    txt: '严重污染',
+    badge: '严重 420',
+    label: '严重 / 350',
+    shares: { completed: 100, remaining: 0 },
+  },
+  { aqi: 0, level: 1, txt: '优', badge: '优 0', label: '优 / 0', shares: { completed: 0, remaining: 100 } },
+];
+
+for (const ring of RINGS) {
+  test(`AQI ${ring.aqi}: the label reads "${ring.label}", the badge keeps the delivered index`, async ({
+    page,
+    openApp,
+  }) => {
+    const beijing = await openBeijing(page, openApp, (report) => {
+      report.forecasts.currCondition.aqi = { txt: ring.txt, level: ring.level, aqi: ring.aqi };
+    });
+    const badge = beijing.getByRole('button', { name: ring.badge });
+    await badge.click();
+    await expect(page.locator('.aqi-ring-label')).toHaveText(ring.label);
+    expect(await ringShares(page)).toEqual(ring.shares);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(badge).toBeVisible();
+  });
+}
+
+/** The screen was pushed and popped again, and the district page is back on screen. */
+async function expectOpenedAndClosed(page: Page, calls: Calls, route: string): Promise<void> {
+  const pages = async () =>
+    (await calls('statistics')).map(
+      (call) => `${call.method} ${(call.argument as { viewName: string }).viewName}`,
+    );
+  await expect.poll(pages).toEqual(expect.arrayContaining([`pageStart ${route}`, `pageEnd ${route}`]));
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(districtPage(page, BEIJING).locator('.conditions__number')).toBeInViewport();
+}
+
+test('a current air quality without an index closes its screen at once', async ({ page, openApp, calls }) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.forecasts.currCondition.aqi = { txt: '良', level: 2 };
+  });
+  await beijing.getByRole('button', { name: '良' }).click();
+  await expectOpenedAndClosed(page, calls, 'aqi');
+});
+
+const LONG_TEXT =
+  '北京市气象台发布暴雨蓝色预警信号：预计未来12小时本市大部分地区将出现暴雨，局地伴有雷电和短时大风。'.repeat(
+    12,
+  );
+
+test('the warning screen: the headline as title, the icon, the whole text cut off at the bottom', async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.alarm = {
+      head: '北京市发布暴雨蓝色预警',
+      img: '0201',
+      levelCode: '01',
+      type: '暴雨',
+      content: LONG_TEXT,
+    };
+  });
+  await beijing.getByRole('button', { name: '暴雨预警' }).click();
+  const screen = page.locator('.alarm-page');
+  await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京市发布暴雨蓝色预警');
+  const icon = screen.locator('.alarm-icon');
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await icon.getAttribute('src')).toBe('images/alarm/0201.png');
+  const box = await icon.boundingBox();
+  expect(box?.width).toBeCloseTo(100, 2);
+  expect(box?.height).toBeCloseTo(100, 2);
+  const content = screen.locator('.alarm-content');
+  await expect(content).toHaveCSS('text-align', 'justify');
+  await expect(content).toHaveCSS('letter-spacing', '0.5px');
+  await expect(content).toHaveCSS('font-size', '15.4px');
+  // Longer than the screen, and it stays where it is when the finger tries to scroll it.
+  const before = await content.boundingBox();
+  expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(844);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(300);
+  expect((await content.boundingBox())?.y).toBe(before?.y);
+  await shot('warning');
+});
+
+for (const img of ['0000', 'zz99']) {
+  test(`the warning icon "${img}" shows the general warning picture`, async ({ page, openApp }) => {
+    const beijing = await openBeijing(page, openApp, (report) => {
+      report.alarm = { head: '大风黄色预警', img, levelCode: '02', type: '大风', content: '阵风可达8级。' };
+    });
+    await beijing.getByRole('button', { name: '大风预警' }).click();
+    const icon = page.locator('.alarm-icon');
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await icon.evaluate((img: HTMLImageElement) => new URL(img.src).pathname)).toBe(
+      '/images/alarm/0000.png',
+    );
+  });
+}
+
+test('a warning without a headline closes its screen at once', async ({ page, openApp, calls }) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.alarm = { img: '0201', levelCode: '01', type: '暴雨', content: '…' };
+  });
+  await beijing.getByRole('button', { name: '暴雨预警' }).click();
+  await expectOpenedAndClosed(page, calls, 'alarm_page');
+});

@@ -1,0 +1,23 @@
+// What the warning screen reads from the warning object: its headline, its icon and its text.
+import type { JsonValue } from '../../weather/model.ts';
+
+export const FALLBACK_ALARM_ICON = 'images/alarm/0000.png';
+// Icon codes are the server's; anything but a plain code could point the path elsewhere.
+const ICON_CODE = /^[0-9A-Za-z_-]{1,32}$/;
+
+export interface AlarmView {
+  head: string;
+  icon: string;
+  content: string;
+}
+
+/** Undefined without a headline: the screen then closes itself. */
+export function alarmView(alarm: { [key: string]: JsonValue }): AlarmView | undefined {
+  const { head, img, content } = alarm;
+  if (typeof head !== 'string' || head === '') return undefined;
+  return {
+    head,
+    icon: typeof img === 'string' && ICON_CODE.test(img) ? `images/alarm/${img}.png` : FALLBACK_ALARM_ICON,
+    content: typeof content === 'string' ? content : '',
+  };
+}

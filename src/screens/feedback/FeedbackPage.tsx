@@ -1,0 +1,68 @@
+// Feedback under "suggestion": ten lines of text and "提交". A sent text brings the thank-you dialog,
+// whose "确定" goes back to the home screen; a failure is only logged and the text stays.
+import { IonContent } from '@ionic/react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { popUntilHome } from '../../app/navigator.ts';
+import { CardFrame } from '../../app/ui/CardFrame.tsx';
+import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { showMessageDialog } from '../../app/ui/dialogs.tsx';
+import { showLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
+import { PlatformButton } from '../../app/ui/PlatformButton.tsx';
+import { sendFeedback } from './feedback.ts';
+import '../detailScreen.css';
+import './feedback.css';
+
+const THANKS = '您的反馈已收到，我们会认真考虑在后续版本中进行优化，谢谢！';
+
+export function FeedbackPage() {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => input.current?.focus({ preventScroll: true }), []);
+
+  const submit = async () => {
+    if (text.trim() === '') return;
+    const overlay = showLoadingOverlay('提交中...');
+    try {
+      console.log(`suggestion sent: ${await sendFeedback(text)}`);
+      showMessageDialog('感谢', THANKS, () => void popUntilHome());
+    } catch (error) {
+      console.log(`suggestion failed: ${String(error)}`);
+    } finally {
+      overlay.dismiss();
+    }
+  };
+
+  // The action key is "done": it puts the keyboard away (line breaks would be dropped anyway).
+  // An input method that is still composing keeps its Enter.
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    event.currentTarget.blur();
+  };
+
+  return (
+    <div className="ion-page feedback-page">
+      <DetailAppBar title="意见建议" />
+      <IonContent className="detail-content">
+        <div className="feedback-column">
+          <div className="detail-content-top" />
+          <CardFrame className="feedback-card">
+            <textarea
+              ref={input}
+              className="feedback-input"
+              aria-label="意见建议"
+              placeholder="欢迎留下您宝贵的意见和建议"
+              rows={10}
+              autoCapitalize="off"
+              enterKeyHint="done"
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              onKeyDown={onKeyDown}
+            />
+          </CardFrame>
+          <PlatformButton label="提交" onClick={() => void submit()} />
+        </div>
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { describe, expect, it } from 'vitest';
+import { settings } from '../../app/settings.ts';
+import { feedbackBody, filterFeedback } from './feedback.ts';
+
+describe('the feedback filter', () => {
+  it.each([
+    ['spaces between Chinese words, an ASCII "!" kept', '你好 世界!', '你好世界!'],
+    ['line breaks join the lines', '第一行\n第二行\r\n第三行', '第一行第二行第三行'],
+    ['letters, digits and "_" stay', 'Ab_09 xyZ', 'Ab_09xyZ'],
+    ['"@", "#", "、" and emoji go', 'a@b#c、d😀e👍🏽', 'abcde'],
+    ['the punctuation it allows stays', '好，好。好！好？,.!?', '好，好。好！好？,.!?'],
+    ['other punctuation goes', '（括号）「引号」；：…—', '括号引号'],
+    ['ideographs beyond U+9FA5 go', '鿦𠀀中', '中'],
+    ['letters with marks go', 'café', 'caf'],
+    ['nothing but emoji leaves nothing', ' 😀😀 ', ''],
+  ])('%s', (_case, text, sent) => {
+    expect(filterFeedback(text)).toBe(sent);
+  });
+
+  it('signs the filtered text alone', () => {
+    const { content, token } = feedbackBody('  你好 世界!\n');
+    expect(content).toBe('你好世界!');
+    expect(token).toBe(bytesToHex(md5(new TextEncoder().encode(`你好世界!${settings.requestPhrase}`))));
+  });
+});
