@@ -2,7 +2,7 @@
 # Renders the forecast video the local service's static host serves (server/static/video/forecast.mp4):
 # 45 seconds of H.264 Main at 640 × 360, 15 frames a second, with a quiet AAC tone, small enough to keep
 # in the repository. Five days of a forecast over a sky gradient, each on screen for nine seconds, and a
-# running clock, so that a position can be read off a screenshot. Needs ffmpeg with libx264 and
+# running clock below them, so that a position can be read off a screenshot. Needs ffmpeg with libx264 and
 # drawtext, and the Noto Sans CJK fonts; installs Debian's packages when they are missing.
 # Usage: bash tools/assets/make-video.sh
 set -euo pipefail
@@ -15,7 +15,7 @@ install_packages() {
   "${runner[@]}" apt-get install -y --no-install-recommends "$@"
 }
 command -v ffmpeg >/dev/null || install_packages ffmpeg
-fc-list | grep -q 'Noto Sans CJK' || install_packages fonts-noto-cjk
+[ -n "$(fc-list 'Noto Sans CJK SC')" ] || install_packages fonts-noto-cjk
 
 out=server/static/video/forecast.mp4
 mkdir -p "$(dirname "$out")"
@@ -33,10 +33,10 @@ for i in "${!days[@]}"; do
   start=$((i * 9))
   text+=",drawtext=${font}:fontsize=30:x=40:y=190:enable='between(t,${start},$((start + 9)))':text='${days[$i]}'"
 done
-text+=",drawtext=${font}:fontsize=22:x=w-tw-30:y=h-th-24:text='%{pts\\:hms}'"
+text+=",drawtext=${font}:fontsize=22:x=40:y=240:text='%{pts\\:hms}'"
 
 ffmpeg -hide_banner -loglevel error -y \
-  -f lavfi -i "gradients=s=640x360:r=15:d=45:c0=0x1565c0:c1=0x64b5f6:x0=0:y0=0:x1=0:y1=360:speed=0.004" \
+  -f lavfi -i "gradients=s=640x360:r=15:d=45:c0=0x1565c0:c1=0x64b5f6:x0=0:y0=0:x1=0:y1=360:speed=0.004:seed=7" \
   -f lavfi -i "color=c=0xffd54f:s=90x90:r=15:d=45,format=rgba,geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='if(lte(hypot(X-45,Y-45),44),255,0)'" \
   -f lavfi -i "sine=f=523.25:r=48000:d=45" \
   -f lavfi -i "sine=f=659.25:r=48000:d=45" \

@@ -1,0 +1,28 @@
+// Browser runs (demos and browser tests) can open a detail screen over the home screen at start:
+// `?open=suggestion`, or `?open=video` with the address to play in `video` (none: no video). On a
+// phone the screens open only from their entries.
+import { openFeedbackPage, openVideoPage } from '../home/detailRoutes.ts';
+import { currentRouteName } from './navigator.ts';
+import { isNative } from './platform.ts';
+
+const WAIT_FOR_HOME_MS = 30_000;
+
+export function openRequestedScreen(): void {
+  if (isNative()) return;
+  const params = new URLSearchParams(location.search);
+  const openers: Record<string, () => Promise<void>> = {
+    suggestion: openFeedbackPage,
+    video: () => openVideoPage(params.get('video') ?? undefined),
+  };
+  const open = Object.hasOwn(openers, params.get('open') ?? '')
+    ? openers[params.get('open') ?? '']
+    : undefined;
+  if (!open) return;
+  const started = performance.now();
+  // The home screen comes first (after the welcome screen on Android).
+  const whenHome = () => {
+    if (currentRouteName() === '/home') void open();
+    else if (performance.now() - started < WAIT_FOR_HOME_MS) setTimeout(whenHome, 100);
+  };
+  whenHome();
+}
