@@ -85,9 +85,9 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
   );
   expect(new Set(bottoms).size).toBe(1);
   await expect(screen.getByText('最新更新时间: 09/13 08:26')).toBeVisible();
-  await shot('air-quality');
+  await shot('air-quality-175');
   await screen.locator('.aqi-updated').scrollIntoViewIfNeeded();
-  await shot('air-quality-bottom');
+  await shot('air-quality-175-bottom');
 });
 
 const RINGS = [
@@ -179,7 +179,7 @@ test('the warning screen: the headline as title, the icon, the whole text cut of
   await page.mouse.wheel(0, 600);
   await page.waitForTimeout(300);
   expect((await content.boundingBox())?.y).toBe(before?.y);
-  await shot('warning');
+  await shot('warning-long');
 });
 
 for (const img of ['0000', 'zz99']) {

@@ -98,3 +98,8 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
   await page.waitForTimeout(100);
   await page.mouse.up();
 }
+
+/** Waits until the screen pushed under `selector` has slid all the way in. */
+export async function expectSettled(page: Page, selector: string): Promise<void> {
+  await expect.poll(async () => (await page.locator(selector).boundingBox())?.x).toBe(0);
+}

@@ -1,7 +1,7 @@
 // Feedback under "suggestion": ten lines of text and "提交". A sent text brings the thank-you dialog,
 // whose "确定" goes back to the home screen; a failure is only logged and the text stays.
 import { IonContent } from '@ionic/react';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { popUntilHome } from '../../app/navigator.ts';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
@@ -14,10 +14,27 @@ import './feedback.css';
 
 const THANKS = '您的反馈已收到，我们会认真考虑在后续版本中进行优化，谢谢！';
 
+/**
+ * Focuses the input as soon as the screen is in the document: the navigator may mount the screen
+ * a moment before it attaches it, and an element outside the document takes no focus.
+ */
+function focusOnceShown(input: RefObject<HTMLTextAreaElement | null>): () => void {
+  let frame = 0;
+  let tries = 0;
+  const attempt = () => {
+    const element = input.current;
+    if (!element) return;
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element && tries++ < 60) frame = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(frame);
+}
+
 export function FeedbackPage() {
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => input.current?.focus({ preventScroll: true }), []);
+  useEffect(() => focusOnceShown(input), []);
 
   const submit = async () => {
     if (text.trim() === '') return;

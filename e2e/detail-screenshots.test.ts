@@ -1,0 +1,57 @@
+// Screenshots of the detail screens in the light and the dark theme, in both looks.
+import { expect, test } from './fixtures.ts';
+import { BEIJING, districtPage, expectSettled, homePreferences } from './homeScreen.ts';
+import { chinaTime, editReports } from './reports.ts';
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`detail screens, ${scheme}`, async ({ page, openApp, shot }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await editReports(page, 'beijing-181438.json', (report) => {
+      report.forecasts.currCondition.aqi = { txt: '轻度污染', level: 3, aqi: 128 };
+      report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
+      report.forecasts.hourly.forEach((hour: { aqi: unknown }, i: number) => {
+        const aqi = 40 + ((i * 37) % 160);
+        const level = aqi <= 50 ? 1 : aqi <= 100 ? 2 : aqi <= 150 ? 3 : 4;
+        hour.aqi = { txt: ['优', '良', '轻度污染', '中度污染'][level - 1], level, aqi };
+      });
+      report.alarm = {
+        head: '北京市气象台发布大风黄色预警',
+        img: '0502',
+        levelCode: '02',
+        type: '大风',
+        content:
+          '受冷空气影响，预计今天午后至夜间本市大部分地区将出现6级左右偏北风，阵风可达8级，请注意防范。',
+      };
+    });
+    await openApp({ preferences: homePreferences([BEIJING]) });
+    const beijing = districtPage(page, BEIJING);
+    await beijing.getByRole('button', { name: '轻度 128' }).click();
+    await expectSettled(page, '.aqi-page');
+    await page.waitForTimeout(900);
+    await shot('air-quality');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await beijing.getByRole('button', { name: '大风预警' }).click();
+    await expectSettled(page, '.alarm-page');
+    await expect
+      .poll(() => page.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await shot('warning');
+
+    const reopen = (query: Record<string, string>) => {
+      const url = new URL(page.url());
+      const platform = url.searchParams.get('platform') ?? '';
+      return page.goto(`${url.origin}/?${new URLSearchParams({ platform, ...query })}`);
+    };
+    await reopen({ open: 'suggestion' });
+    await expectSettled(page, '.feedback-page');
+    await page.getByRole('textbox', { name: '意见建议' }).fill('希望增加空气质量的推送提醒，谢谢！');
+    await shot('feedback');
+
+    await reopen({ open: 'video', video: `${process.env.VITE_STATIC_FILE_HOST}/video/forecast.mp4` });
+    await expectSettled(page, '.video-page');
+    await page.getByRole('button', { name: '暂停' }).click();
+    await expect(page.locator('.video-big-play')).toBeVisible();
+    await shot('video-paused');
+  });
+}

@@ -1,0 +1,132 @@
+// The feedback screen against the local service's intake: what is sent for a text, what is not sent,
+// a reply that trickles in too slowly, and the way back to the home screen.
+import type { Page, Request } from '@playwright/test';
+import { tokenIndependently } from '../server/testing.ts';
+import { controlService, expect, test } from './fixtures.ts';
+import { expectSettled, homePreferences } from './homeScreen.ts';
+
+const SUGGESTION_URL = () => `${process.env.VITE_API_HOST}/suggestion`;
+
+async function openFeedback(page: Page, openApp: (o: object) => Promise<void>) {
+  await openApp({ preferences: homePreferences([]), query: { open: 'suggestion' } });
+  const input = page.getByRole('textbox', { name: '意见建议' });
+  await expect(input).toBeFocused();
+  await expectSettled(page, '.feedback-page');
+  return input;
+}
+
+async function storedSuggestions(): Promise<string[]> {
+  const state = await (await fetch(`${process.env.VITE_API_HOST}/__control`)).json();
+  return state.suggestions.map((s: { content: string }) => s.content);
+}
+
+const posted = (request: Request) => request.url() === SUGGESTION_URL() && request.method() === 'POST';
+
+test('"你好 世界!" is sent as "你好世界!" signed over that text; "确定" goes home for good', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+  shot,
+}) => {
+  const input = await openFeedback(page, openApp);
+  await expect(input).toHaveAttribute('placeholder', '欢迎留下您宝贵的意见和建议');
+  await expect(input).toHaveAttribute('enterkeyhint', 'done');
+  await input.fill('你好 世界!');
+  const request = page.waitForRequest(posted);
+  await page.getByRole('button', { name: '提交' }).click();
+  const sent = await request;
+  expect(sent.headers()['content-type']).toBe('application/json; charset=utf-8');
+  expect(sent.postDataJSON()).toEqual({ content: '你好世界!', token: tokenIndependently('你好世界!') });
+
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('感谢')).toBeVisible();
+  await expect(dialog.getByText('您的反馈已收到，我们会认真考虑在后续版本中进行优化，谢谢！')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('feedback-thanks');
+  expect(await storedSuggestions()).toContain('你好世界!');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.feedback-page')).toHaveCount(0);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  const viewNames = (await calls('statistics')).map(
+    (call) => (call.argument as { viewName?: string }).viewName,
+  );
+  expect(viewNames.slice(-2)).toEqual(['suggestion', 'suggestion']);
+
+  if (platformName === 'android') {
+    // Back on the home screen closes the app instead of returning to the feedback screen.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(async () => (await calls('SystemNavigator')).length).toBe(1);
+    await expect(page.locator('.feedback-page')).toHaveCount(0);
+  }
+});
+
+test('line breaks, "@", "#", "、" and emoji are dropped; letters, digits and "_" kept', async ({
+  page,
+  openApp,
+}) => {
+  const input = await openFeedback(page, openApp);
+  const marker = `Ab_${Date.now()}`;
+  await input.fill(`第一行\n第二行@#、😀 ${marker}`);
+  const request = page.waitForRequest(posted);
+  await page.getByRole('button', { name: '提交' }).click();
+  expect((await request).postDataJSON().content).toBe(`第一行第二行${marker}`);
+  await expect(page.locator('ion-alert').getByText('感谢')).toBeVisible();
+  expect(await storedSuggestions()).toContain(`第一行第二行${marker}`);
+});
+
+test('a blank text sends nothing', async ({ page, openApp }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (posted(request)) requests.push(request.url());
+  });
+  const input = await openFeedback(page, openApp);
+  await input.fill('  \n \t ');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.waitForTimeout(500);
+  expect(requests).toEqual([]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a reply that starts after 2 s but comes whole is a success', async ({ page, openApp }) => {
+  await page.route(SUGGESTION_URL(), async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  const input = await openFeedback(page, openApp);
+  await input.fill('慢一点也没关系');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('ion-loading').getByText('提交中...')).toBeVisible();
+  await expect(page.locator('ion-alert').getByText('感谢')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a reply whose body trickles in past 10 ms fails silently and keeps the text', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  // The service is shared by tests running side by side: this test's request alone goes to a path
+  // with the fault armed.
+  const path = `/suggestion-trickle-${platformName}-${Date.now()}`;
+  await controlService({ fault: { fault: 'trickle', path } });
+  await page.route(SUGGESTION_URL(), (route) =>
+    route.continue({ url: `${process.env.VITE_API_HOST}${path}` }),
+  );
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  const input = await openFeedback(page, openApp);
+  await input.fill('这条意见会超时');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('ion-loading').getByText('提交中...')).toBeVisible();
+  await shot('feedback-sending');
+  await expect
+    .poll(() => log.some((line) => line.startsWith('suggestion failed') && line.includes('within 10 ms')))
+    .toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(input).toHaveValue('这条意见会超时');
+  await expect(page.locator('.feedback-page')).toBeVisible();
+});
