@@ -1,6 +1,7 @@
-// Browser runs (demos and browser tests) can open a detail screen over the home screen at start:
-// `?open=suggestion`, or `?open=video` with the address to play in `video` (none: no video). On a
-// phone the screens open only from their entries.
+// Browser runs (demos, browser tests, benchmarks) can open a detail screen over the home screen:
+// `?open=suggestion`, or `?open=video` with the address to play in `video` (none: no video), at
+// start; the same in the address's fragment (`#open=suggestion`) whenever it changes. On a phone the
+// screens open only from their entries.
 import { openFeedbackPage, openVideoPage } from '../home/detailRoutes.ts';
 import { currentRouteName } from './navigator.ts';
 import { isNative } from './platform.ts';
@@ -9,7 +10,12 @@ const WAIT_FOR_HOME_MS = 30_000;
 
 export function openRequestedScreen(): void {
   if (isNative()) return;
-  const params = new URLSearchParams(location.search);
+  openAsked(location.search);
+  window.addEventListener('hashchange', () => openAsked(location.hash.slice(1)));
+}
+
+function openAsked(query: string): void {
+  const params = new URLSearchParams(query);
   const openers: Record<string, () => Promise<void>> = {
     suggestion: openFeedbackPage,
     video: () => openVideoPage(params.get('video') ?? undefined),
