@@ -127,6 +127,13 @@ test('ten vertical updates on the right half change the volume by 0.1; the left 
     method: 'setBrightness',
     argument: { brightness: 0.6 },
   });
+  // Closing gives the screen its own brightness back.
+  await page.getByRole('button', { name: '返回' }).click();
+  expect((await calls('ScreenBrightness')).at(-1)).toEqual({
+    channel: 'ScreenBrightness',
+    method: 'setBrightness',
+    argument: { brightness: 0.5 },
+  });
 });
 
 test('a sideways drag seeks one second per update', async ({ page, openApp }) => {
@@ -168,26 +175,34 @@ test('full screen asks for landscape and covers the screen; leaving it asks for 
   await shot('video-full-screen');
 });
 
-test('closing stops the sound at once and gives the screen its sleep back', async ({
-  page,
-  openApp,
-  calls,
-  shot,
-}) => {
-  await startPlaying(page, openApp);
-  await shot('video');
-  await page.getByRole('button', { name: '返回' }).click();
-  // Still sliding out, and already silent.
-  const closing = await playback(page);
-  expect(closing.paused).toBe(true);
-  expect(closing.loaded).toBe(false);
-  expect(await calls('KeepAwake')).toEqual([
-    { channel: 'KeepAwake', method: 'keepAwake', argument: null },
-    { channel: 'KeepAwake', method: 'allowSleep', argument: null },
-  ]);
-  await expect(page.locator('.video-page')).toHaveCount(0);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-});
+for (const way of ['the back arrow', 'the platform back button'] as const) {
+  test(`closing with ${way} stops the sound at once and gives the screen its sleep back`, async ({
+    page,
+    openApp,
+    calls,
+    platformName,
+    shot,
+  }) => {
+    test.skip(way === 'the platform back button' && platformName === 'ios', 'iOS has no back button');
+    await startPlaying(page, openApp);
+    if (way === 'the back arrow') {
+      await shot('video');
+      await page.getByRole('button', { name: '返回' }).click();
+    } else {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    }
+    // Still sliding out, and already silent.
+    const closing = await playback(page);
+    expect(closing.paused).toBe(true);
+    expect(closing.loaded).toBe(false);
+    expect(await calls('KeepAwake')).toEqual([
+      { channel: 'KeepAwake', method: 'keepAwake', argument: null },
+      { channel: 'KeepAwake', method: 'allowSleep', argument: null },
+    ]);
+    await expect(page.locator('.video-page')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+}
 
 for (const [name, source] of [
   ['no video', undefined],
