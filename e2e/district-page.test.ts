@@ -250,7 +250,12 @@ test('unusual reports: a warning of unknown level, no wind, no pressure, no hour
   await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
   const report = JSON.parse((await cachedText(page, 'shanghai-181282.json')) ?? '{}');
-  report.alarm = { levelCode: '09', type: '道路结冰' };
+  report.alarm = {
+    levelCode: '09',
+    type: '道路结冰',
+    head: '道路结冰预警',
+    content: '路面结冰，注意交通安全。',
+  };
   report.forecasts.currCondition.wind = undefined;
   report.forecasts.currCondition.pressure = undefined;
   report.forecasts.currCondition.aqi = { txt: '重度污染', level: 5, aqi: 233 };
@@ -271,10 +276,10 @@ test('unusual reports: a warning of unknown level, no wind, no pressure, no hour
   await expect(shanghai.getByText('24小时预报')).toHaveCount(0);
 
   await warning.click();
-  await expect(page.getByText('预警信息页面即将上线，敬请期待')).toBeVisible();
+  await expect(page.locator('.alarm-page').getByText('路面结冰，注意交通安全。')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await air.click();
-  await expect(page.getByText('空气质量页面即将上线，敬请期待')).toBeVisible();
+  await expect(page.locator('.aqi-ring-label')).toHaveText('重度 / 233');
   const opened = (await calls('statistics')).filter((call) => call.method === 'pageStart');
   // After the initial route ("/welcome" on Android, "/home" on iOS): the two screens, by name.
   expect(opened.slice(1).map((call) => (call.argument as { viewName: string }).viewName)).toEqual([

@@ -39,14 +39,18 @@ const ignore = () => undefined;
 
 /** The platform's brightness, read once at the first change, and the value to give back at the end. */
 function useBrightness() {
-  const state = useRef<{ level?: number; original?: number; pending: number; reading: boolean }>({
-    pending: 0,
-    reading: false,
-  });
+  const state = useRef<{
+    level?: number;
+    original?: number;
+    pending: number;
+    reading: boolean;
+    done: boolean;
+  }>({ pending: 0, reading: false, done: false });
   const change = useCallback((direction: Direction) => {
     const s = state.current;
     const apply = (steps: number, towards: Direction) => {
-      if (s.level === undefined) return;
+      // A read that comes back after the screen closed changes nothing any more.
+      if (s.level === undefined || s.done) return;
       s.level = stepLevel(s.level, towards, steps);
       console.log(`onbrightness ${s.level}`);
       setBrightness(s.level).catch(ignore);
@@ -71,8 +75,9 @@ function useBrightness() {
       });
   }, []);
   const restore = useCallback(() => {
-    const { original } = state.current;
-    if (original !== undefined) setBrightness(original).catch(ignore);
+    const s = state.current;
+    s.done = true;
+    if (s.original !== undefined && s.level !== undefined) setBrightness(s.original).catch(ignore);
   }, []);
   return useMemo(() => ({ change, restore }), [change, restore]);
 }
