@@ -32,6 +32,13 @@ test('"你好 世界!" is sent as "你好世界!" signed over that text; "确定
   const input = await openFeedback(page, openApp);
   await expect(input).toHaveAttribute('placeholder', '欢迎留下您宝贵的意见和建议');
   await expect(input).toHaveAttribute('enterkeyhint', 'done');
+  // Ten lines tall, whatever the text.
+  const lines = () =>
+    input.evaluate((el) => el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight));
+  expect(await lines()).toBeCloseTo(10, 5);
+  await input.fill('一\n二\n三\n四\n五\n六\n七\n八\n九\n十\n十一\n十二');
+  expect(await lines()).toBeCloseTo(10, 5);
+  expect(await input.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await input.fill('你好 世界!');
   const request = page.waitForRequest(posted);
   await page.getByRole('button', { name: '提交' }).click();

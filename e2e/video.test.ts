@@ -29,18 +29,20 @@ async function openVideo(
   page: Page,
   openApp: (o: object) => Promise<void>,
   source?: string,
+  simulator: object = {},
 ): Promise<string[]> {
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
   await openApp({
     preferences: homePreferences([]),
     query: { open: 'video', ...(source === undefined ? {} : { video: source }) },
+    simulator,
   });
   return log;
 }
 
-async function startPlaying(page: Page, openApp: (o: object) => Promise<void>) {
-  const log = await openVideo(page, openApp, VIDEO_URL());
+async function startPlaying(page: Page, openApp: (o: object) => Promise<void>, simulator?: object) {
+  const log = await openVideo(page, openApp, VIDEO_URL(), simulator);
   await expect.poll(async () => (await playback(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.3);
   return log;
 }
@@ -225,6 +227,17 @@ test('a video that cannot be loaded leaves the screen as it was, and it can be l
 }) => {
   await openVideo(page, openApp, `${process.env.VITE_STATIC_FILE_HOST}/video/none.mp4`);
   await expect(page.getByText('视频加载失败')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.video-page')).toHaveCount(0);
+});
+
+test('screen services that fail leave the player as it is', async ({ page, openApp }) => {
+  const log = await startPlaying(page, openApp, { screenBrightness: 'fail' });
+  await dragOverPicture(page, 'left', 10, -12);
+  await expect.poll(() => log.includes('onbrightness 0.6')).toBe(true);
+  await page.getByRole('button', { name: '全屏' }).click();
+  await page.getByRole('button', { name: '退出全屏' }).click();
+  expect((await playback(page)).paused).toBe(false);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('.video-page')).toHaveCount(0);
 });
