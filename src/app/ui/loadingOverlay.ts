@@ -2,23 +2,22 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 import './ui.css';
 
-export interface LoadingOverlay {
-  /** Removes the overlay, also when it is still on its way in. */
-  dismiss(): void;
-}
-
-/** The modal loading overlay with a spinner and a text; shown at once, until dismissed. */
-export function showLoadingOverlay(text: string): LoadingOverlay {
+/**
+ * Runs `work` under the modal loading overlay with `text`; the overlay goes when the work settles,
+ * whether it succeeded or failed, even if it settles before the overlay has finished appearing.
+ */
+export async function withLoadingOverlay<T>(text: string, work: () => Promise<T>): Promise<T> {
   defineCustomElement();
-  const shown = loadingController
-    .create({ message: text, spinner: 'circular', cssClass: 'app-loading', backdropDismiss: false })
-    .then(async (loading) => {
-      await loading.present();
-      return loading;
+  const overlay = loadingController
+    .create({ message: text, cssClass: 'app-loading', spinner: 'circular', translucent: false })
+    .then(async (element) => {
+      await element.present();
+      return element;
     });
-  return {
-    dismiss: () => {
-      void shown.then((loading) => loading.dismiss()).catch(() => undefined);
-    },
-  };
+  overlay.catch(() => undefined);
+  try {
+    return await work();
+  } finally {
+    void overlay.then((element) => element.dismiss()).catch(() => undefined);
+  }
 }

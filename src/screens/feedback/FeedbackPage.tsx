@@ -6,7 +6,7 @@ import { popUntilHome } from '../../app/navigator.ts';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
 import { showMessageDialog } from '../../app/ui/dialogs.tsx';
-import { showLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
+import { withLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
 import { PlatformButton } from '../../app/ui/PlatformButton.tsx';
 import { sendFeedback } from './feedback.ts';
 import '../detailScreen.css';
@@ -36,17 +36,17 @@ export function FeedbackPage() {
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => focusOnceShown(input), []);
 
+  // The overlay goes once the dialog is up or the failure is logged.
   const submit = async () => {
     if (text.trim() === '') return;
-    const overlay = showLoadingOverlay('提交中...');
-    try {
-      console.log(`suggestion sent: ${await sendFeedback(text)}`);
-      showMessageDialog('感谢', THANKS, () => void popUntilHome());
-    } catch (error) {
-      console.log(`suggestion failed: ${String(error)}`);
-    } finally {
-      overlay.dismiss();
-    }
+    await withLoadingOverlay('提交中...', async () => {
+      try {
+        console.log(`suggestion sent: ${await sendFeedback(text)}`);
+        showMessageDialog('感谢', THANKS, () => void popUntilHome());
+      } catch (error) {
+        console.log(`suggestion failed: ${String(error)}`);
+      }
+    });
   };
 
   // The action key is "done": it puts the keyboard away (line breaks would be dropped anyway).
