@@ -2,7 +2,7 @@
 // the seek buttons, drags over the picture, full screen, and closing.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { homePreferences } from './homeScreen.ts';
+import { expectSettled, homePreferences } from './homeScreen.ts';
 
 const VIDEO_URL = () => `${process.env.VITE_STATIC_FILE_HOST}/video/forecast.mp4`;
 
@@ -214,7 +214,10 @@ for (const [name, source] of [
     await openVideo(page, openApp, source);
     await expect(page.getByText('暂无视频')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
-    if (source === undefined) await shot('video-none');
+    if (source === undefined) {
+      await expectSettled(page, '.video-page');
+      await shot('video-none');
+    }
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('.video-page')).toHaveCount(0);
     expect(await calls('KeepAwake')).toEqual([]);
