@@ -1,7 +1,7 @@
 // The fifteen-day forecast: a titled card whose switch shows the days as a table or as the trend chart.
-// The style is app-wide; this page shows a change at once, the other pages at their next rebuild.
-import { type ReactNode, useReducer, useState } from 'react';
-import { appState, setFifteenStyle } from '../app/state.ts';
+// The style is app-wide: every page that has been built follows a change.
+import { type ReactNode, useMemo, useState } from 'react';
+import { setFifteenStyle, useAppState } from '../app/state.ts';
 import { textScaleFactor } from '../app/textScale.ts';
 import { TitledCard } from '../app/ui/TitledCard.tsx';
 import type { DailyForecast, WeatherReport } from '../weather/model.ts';
@@ -103,21 +103,18 @@ function Trends({ days, screenWidth }: { days: readonly DailyForecast[]; screenW
 /** Absent when the report has no daily forecasts. */
 export function FifteenDayPanel({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
   const [detailsHidden, setDetailsHidden] = useState(true);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const days = deliveredDays(report.forecasts?.weaInfo);
+  const style = useAppState((state) => state.fifteenStyle);
+  const weaInfo = report.forecasts?.weaInfo;
+  // One list per report, so the chart repaints only when the days change.
+  const days = useMemo(() => deliveredDays(weaInfo), [weaInfo]);
   if (days.length === 0) return null;
-  // Read at every build, not subscribed: the other pages take a new style when they next rebuild.
-  const style = appState.get().fifteenStyle;
   const title = (
     <span className="fifteen__title">
       <span className="fifteen__heading">15天预报</span>
       <SegmentedSwitch
         labels={STYLE_LABELS}
         selected={style === 'trends' ? 0 : 1}
-        onSelect={(index) => {
-          setFifteenStyle(index === 0 ? 'trends' : 'table');
-          rebuild();
-        }}
+        onSelect={(index) => setFifteenStyle(index === 0 ? 'trends' : 'table')}
       />
       {style === 'table' && (
         <button

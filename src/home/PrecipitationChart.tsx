@@ -71,7 +71,12 @@ export function PrecipitationChart({ data }: { data: readonly number[] }) {
 
   return (
     <div className="precipitation-chart" ref={box}>
-      <canvas ref={canvas} role="img" aria-label={precipitationSummary(data)} />
+      <canvas
+        ref={canvas}
+        className="precipitation-chart__canvas"
+        role="img"
+        aria-label={precipitationSummary(data)}
+      />
     </div>
   );
 }
