@@ -401,10 +401,11 @@ test.describe('trend chart', () => {
     openApp,
     shot,
   }) => {
+    // The web view's default font size, set before the app's scripts run.
     await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '32px';
-      });
+      const scale = () => document.documentElement?.style.setProperty('font-size', '32px');
+      scale();
+      new MutationObserver(scale).observe(document, { childList: true });
     });
     const home = await openOn(page, openApp, [entryOf('baotou-819308.json')], {
       preferences: { fifteen_style: 'trends' },
@@ -499,7 +500,8 @@ test.describe('two-hour precipitation', () => {
     const curve = calls.filter((c) => c.call === 'bezierCurveTo');
     expect(curve.length).toBe(119);
     const bottom = curve.at(-1)?.args[5] as number;
-    expect(bottom).toBeCloseTo(76, 5);
+    // The canvas reaches 8 pixels beyond the 76-pixel box on either side.
+    expect(bottom).toBeCloseTo(8 + 76, 5);
     expect(curve.every((c) => c.args[1] === bottom && c.args[3] === bottom && c.args[5] === bottom)).toBe(
       true,
     );
@@ -534,8 +536,8 @@ test.describe('two-hour precipitation', () => {
     const ends = (await lastPaint(page, 'precipitation-chart__canvas'))
       .filter((c) => c.call === 'bezierCurveTo')
       .map((c) => c.args[5] as number);
-    // Every level line, 0.15 to 0.60, is reached (y = 76 × (1 − v / 0.61)).
-    expect(Math.min(...ends)).toBeCloseTo(76 * (1 - 0.6 / 0.61), 3);
+    // Every level line, 0.15 to 0.60, is reached (y = 8 + 76 × (1 − v / 0.61)).
+    expect(Math.min(...ends)).toBeCloseTo(8 + 76 * (1 - 0.6 / 0.61), 3);
     await page.waitForTimeout(400);
     await shot('minutely-rain');
 
@@ -561,11 +563,11 @@ test.describe('two-hour precipitation', () => {
     await expect(card.locator('.marquee')).toHaveCount(0);
     const calls = await lastPaint(page, 'precipitation-chart__canvas');
     const ends = calls.filter((c) => c.call === 'bezierCurveTo').map((c) => c.args[5] as number);
-    expect(Math.min(...ends)).toBeLessThan(0);
+    expect(Math.min(...ends)).toBeLessThan(8);
     // The axes keep their five level lines.
     const lines = calls.filter((c) => c.call === 'lineTo').map((c) => c.args[1] as number);
     expect(lines.slice(0, 5).map((y) => Math.round(y * 100) / 100)).toEqual(
-      [0, 0.15, 0.3, 0.45, 0.6].map((v) => Math.round(76 * (1 - v / 0.61) * 100) / 100),
+      [0, 0.15, 0.3, 0.45, 0.6].map((v) => Math.round((8 + 76 * (1 - v / 0.61)) * 100) / 100),
     );
 
     await forecastCase(key, { minutely: 'heavy', description: '一二三四五六七八九十一二三四五六' });

@@ -8,6 +8,8 @@ import { blendSeries } from './minutely.ts';
 import { type PrecipitationLook, paintPrecipitation } from './precipitationChart.ts';
 
 const HEIGHT = 76;
+/** Room above and below the box for the labels of the top and bottom lines. */
+const BLEED = 8;
 const CHANGE_MS = 150;
 
 /** The curve's colours: white over the dark card; on the light card, where white cannot be seen, blue. */
@@ -57,11 +59,12 @@ export function PrecipitationChart({ data }: { data: readonly number[] }) {
     shown.current = series;
     const element = canvas.current;
     if (!element || width === 0) return;
-    const context = prepareCanvas(element, width, HEIGHT, ratio);
+    const context = prepareCanvas(element, width, HEIGHT + 2 * BLEED, ratio);
     if (!context) return;
     paintPrecipitation(context, series, {
       width,
       height: HEIGHT,
+      bleed: BLEED,
       textColour: themeColour(element, '--app-text-secondary'),
       labelSize: b * 0.8,
       fontFamily: getComputedStyle(element).fontFamily,

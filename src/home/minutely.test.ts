@@ -34,10 +34,10 @@ describe('chart scale', () => {
   });
 
   it('spans 120 minutes and 0.61; higher values land above the box', () => {
-    const box = { left: 55, width: 240, height: 76 };
-    expect(plotPoint(box, 0, 0)).toEqual({ x: 55, y: 76 });
-    expect(plotPoint(box, 120, 0.61)).toEqual({ x: 295, y: 0 });
-    expect(plotPoint(box, 60, 0.9).y).toBeLessThan(0);
+    const box = { left: 55, top: 8, width: 240, height: 76 };
+    expect(plotPoint(box, 0, 0)).toEqual({ x: 55, y: 84 });
+    expect(plotPoint(box, 120, 0.61)).toEqual({ x: 295, y: 8 });
+    expect(plotPoint(box, 60, 0.9).y).toBeLessThan(8);
   });
 
   it('curves with handles of 0.35 of half the neighbour span, flat through a flat series', () => {

@@ -62,6 +62,7 @@ export const PLOT_LEFT = AXIS_TITLE_WIDTH + LEVEL_LABEL_WIDTH + LABEL_GAP;
 
 export interface PlotBox {
   left: number;
+  top: number;
   width: number;
   height: number;
 }
@@ -70,7 +71,7 @@ export interface PlotBox {
 export function plotPoint(box: PlotBox, i: number, value: number): Point {
   return {
     x: box.left + (box.width * i) / CHART_MINUTES,
-    y: box.height * (1 - value / CHART_TOP),
+    y: box.top + box.height * (1 - value / CHART_TOP),
   };
 }
 

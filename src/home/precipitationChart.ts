@@ -1,6 +1,7 @@
 // Paints the two-hour precipitation chart: the axis title and level labels on the left, a level line
-// every 0.15, and the smooth filled curve of the minutes. Values above the top level rise above the
-// top line and are cut off at the chart's edge.
+// every 0.15, and the smooth filled curve of the minutes. The canvas reaches `bleed` pixels above and
+// below the chart's box, so the labels of the top and bottom lines fit; values above the top level
+// rise above the top line and are cut off at the box's edge.
 import {
   AXIS_TITLE_WIDTH,
   LEVEL_LABEL_WIDTH,
@@ -18,7 +19,9 @@ const CURVATURE = 0.35;
 
 export interface PrecipitationLook {
   width: number;
+  /** The chart's box; the canvas is 2 × bleed higher. */
   height: number;
+  bleed: number;
   /** The secondary text colour: labels, title and (at 60 %) the level lines. */
   textColour: string;
   labelSize: number;
@@ -33,15 +36,19 @@ export function paintPrecipitation(
   data: readonly number[],
   look: PrecipitationLook,
 ) {
-  const box: PlotBox = { left: PLOT_LEFT, width: look.width - PLOT_LEFT, height: look.height };
-  const labelHalf = look.labelSize * 0.6;
+  const box: PlotBox = {
+    left: PLOT_LEFT,
+    top: look.bleed,
+    width: look.width - PLOT_LEFT,
+    height: look.height,
+  };
 
   canvas.font = `${look.labelSize}px ${look.fontFamily}`;
   canvas.fillStyle = look.textColour;
   canvas.textBaseline = 'middle';
   canvas.textAlign = 'center';
   canvas.save();
-  canvas.translate(AXIS_TITLE_WIDTH / 2, look.height / 2);
+  canvas.translate(AXIS_TITLE_WIDTH / 2, look.bleed + look.height / 2);
   canvas.rotate(-Math.PI / 2);
   canvas.fillText(AXIS_TITLE, 0, 0);
   canvas.restore();
@@ -56,9 +63,7 @@ export function paintPrecipitation(
     canvas.lineTo(box.left + box.width, y);
     canvas.stroke();
     canvas.globalAlpha = 1;
-    // A label centred on its line, kept inside the chart at the two ends.
-    const labelY = Math.min(Math.max(y, labelHalf), look.height - labelHalf);
-    canvas.fillText(levelLabel(level), AXIS_TITLE_WIDTH + LEVEL_LABEL_WIDTH / 2, labelY);
+    canvas.fillText(levelLabel(level), AXIS_TITLE_WIDTH + LEVEL_LABEL_WIDTH / 2, y);
   }
 
   const points = data.map((value, i) => plotPoint(box, i, value));
@@ -67,7 +72,7 @@ export function paintPrecipitation(
   if (!first || !last) return;
   canvas.save();
   canvas.beginPath();
-  canvas.rect(box.left, 0, box.width, look.height);
+  canvas.rect(box.left, box.top, box.width, box.height);
   canvas.clip();
   canvas.beginPath();
   canvas.moveTo(first.x, first.y);
