@@ -158,6 +158,11 @@ export type ChartCanvas = Pick<
 function paragraphLines(canvas: ChartCanvas, text: string, width: number): string[] {
   const lines: string[] = [];
   for (const paragraph of text.split('\n')) {
+    // Most texts fit their column: one measurement decides.
+    if (canvas.measureText(paragraph).width <= width) {
+      lines.push(paragraph);
+      continue;
+    }
     let line = '';
     for (const character of paragraph) {
       if (line !== '' && canvas.measureText(line + character).width > width) {
@@ -171,7 +176,16 @@ function paragraphLines(canvas: ChartCanvas, text: string, width: number): strin
   return lines;
 }
 
+interface LineMetrics {
+  ascent: number;
+  lineHeight: number;
+}
+
 export class TrendChartPainter {
+  /** The font last set on the canvas and each font's line metrics: setting a font is not free. */
+  private font = '';
+  private readonly lineMetrics = new Map<string, LineMetrics>();
+
   constructor(
     private readonly days: readonly DailyForecast[],
     private readonly w: number,
@@ -179,6 +193,7 @@ export class TrendChartPainter {
   ) {}
 
   paint(canvas: ChartCanvas): void {
+    this.font = '';
     const { days, w } = this;
     const { s, b } = this.context;
     const { highs, lows } = trendGeometry(days, w, s);
@@ -229,18 +244,31 @@ export class TrendChartPainter {
     colour: string = this.context.textColour,
   ): void {
     if (text === '') return;
-    canvas.font = `${fontSize}px ${this.context.fontFamily}`;
+    const font = `${fontSize}px ${this.context.fontFamily}`;
+    if (font !== this.font) {
+      canvas.font = font;
+      this.font = font;
+    }
     canvas.fillStyle = colour;
     canvas.textAlign = 'center';
     canvas.textBaseline = 'alphabetic';
-    const metrics = canvas.measureText(text);
-    // The font's own ascent and descent make the line, as a paragraph lays it out.
-    const ascent = metrics.fontBoundingBoxAscent || fontSize * 0.8;
-    const lineHeight = ascent + (metrics.fontBoundingBoxDescent || fontSize * 0.2);
+    const { ascent, lineHeight } = this.metricsOf(canvas, font, fontSize);
     const centre = this.w * column + this.w / 2;
     paragraphLines(canvas, text, this.w).forEach((line, n) => {
       canvas.fillText(line, centre, top + n * lineHeight + ascent);
     });
+  }
+
+  /** The font's own ascent and descent make the line, as a paragraph lays it out. */
+  private metricsOf(canvas: ChartCanvas, font: string, fontSize: number): LineMetrics {
+    let metrics = this.lineMetrics.get(font);
+    if (!metrics) {
+      const measured = canvas.measureText('天');
+      const ascent = measured.fontBoundingBoxAscent || fontSize * 0.8;
+      metrics = { ascent, lineHeight: ascent + (measured.fontBoundingBoxDescent || fontSize * 0.2) };
+      this.lineMetrics.set(font, metrics);
+    }
+    return metrics;
   }
 
   private drawIcon(canvas: ChartCanvas, column: number, code: string | undefined, top: number): void {

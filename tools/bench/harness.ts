@@ -2,7 +2,7 @@
 // throttling, and a probe that stamps the first animation frame after a selector appears.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { serveDirectory } from '../../e2e/staticServer.ts';
 import { startLocalService } from '../../server/service.ts';
@@ -272,4 +272,24 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.min(Math.max(Math.ceil((p / 100) * sorted.length) - 1, 0), sorted.length - 1);
   return sorted[rank] as number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const FRAME_MS = 16;
+
+/** A finger moving in a straight line from `from` to `to` in `ms`, one touch move per display frame. */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, ms: number): Promise<void> {
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const started = performance.now();
+  for (let t = 0; t < 1; ) {
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+    t = Math.min((performance.now() - started) / ms, 1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
