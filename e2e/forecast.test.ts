@@ -418,6 +418,8 @@ test.describe('trend chart', () => {
     expect(box?.height).toBeCloseTo(385 * 2 - 15, 1);
     expect((390 - 30) / w).toBeCloseTo(5, 1);
     await shot('fifteen-trends-text-scale-2');
+    // The summary's icons follow the same s: 25 × s pixels.
+    expect((await home.locator('img.summary__icon').first().boundingBox())?.width).toBeCloseTo(50, 1);
     await home.locator('.district-page__scroller').evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     await shot('first-screen-text-scale-2');

@@ -17,6 +17,7 @@ import {
 import { SegmentedSwitch } from './SegmentedSwitch.tsx';
 import { TrendChart } from './TrendChart.tsx';
 import { trendBoxHeight, trendColumnWidth } from './trendChart.ts';
+import { useAfterFirstPaint } from './useAfterFirstPaint.ts';
 import './fifteenDay.css';
 
 const STYLE_LABELS = ['趋势', '列表'] as const;
@@ -100,14 +101,15 @@ function Trends({ days, screenWidth }: { days: readonly DailyForecast[]; screenW
   );
 }
 
-/** Absent when the report has no daily forecasts. */
+/** Absent when the report has no daily forecasts; built once the page has shown its first screen. */
 export function FifteenDayPanel({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
+  const shown = useAfterFirstPaint();
   const [detailsHidden, setDetailsHidden] = useState(true);
   const style = useAppState((state) => state.fifteenStyle);
   const weaInfo = report.forecasts?.weaInfo;
   // One list per report, so the chart repaints only when the days change.
   const days = useMemo(() => deliveredDays(weaInfo), [weaInfo]);
-  if (days.length === 0) return null;
+  if (!shown || days.length === 0) return null;
   const title = (
     <span className="fifteen__title">
       <span className="fifteen__heading">15天预报</span>

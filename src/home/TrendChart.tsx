@@ -1,6 +1,6 @@
 // The trend style's drawing surface: w × n logical pixels wide, painted by TrendChartPainter at the
 // device pixel ratio, with a spoken summary of the same days.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppState } from '../app/state.ts';
 import type { DailyForecast } from '../weather/model.ts';
 import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
@@ -22,8 +22,10 @@ export function TrendChart({ days, columnWidth, height, s }: Props) {
   const dark = useDarkScheme();
   const width = columnWidth * days.length;
 
+  // After the browser has painted: the chart lies below the first screen and its paint is the page's
+  // costliest, so it never holds back a frame that shows the page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme's colours change with the scheme
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = canvas.current;
     if (!element) return;
     const context = prepareCanvas(element, width, height, ratio);
