@@ -1,6 +1,6 @@
 // A text that scrolls round in its box: a second copy follows 50 pixels behind, so each round ends
 // where it began. People who ask for reduced motion get the whole text, wrapped.
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { MARQUEE_GAP, marqueeRound } from './marquee.ts';
 
 /** Measures its text once: give it a new key for a new text. */
@@ -8,7 +8,7 @@ export function Marquee({ text, className }: { text: string; className?: string 
   const track = useRef<HTMLSpanElement>(null);
   const first = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = track.current;
     const copy = first.current;
     if (!element || !copy || matchMedia('(prefers-reduced-motion: reduce)').matches) return;

@@ -1,6 +1,6 @@
 // The two-hour precipitation chart on a canvas the width of its box and 76 pixels high. A new series
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../app/state.ts';
 import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
 import { precipitationSummary } from './chartSummaries.ts';
@@ -21,7 +21,7 @@ function curveColours(dark: boolean): Pick<PrecipitationLook, 'line' | 'fillFrom
 
 function useElementWidth(element: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const target = element.current;
     if (!target) return;
     setWidth(target.clientWidth);
@@ -55,7 +55,8 @@ export function PrecipitationChart({ data }: { data: readonly number[] }) {
     return () => cancelAnimationFrame(frame);
   }, [data]);
 
-  useLayoutEffect(() => {
+  // After the browser has painted, so the chart never holds back the frame that shows the first screen.
+  useEffect(() => {
     shown.current = series;
     const element = canvas.current;
     if (!element || width === 0) return;

@@ -9,7 +9,13 @@ import { startLocalService } from '../../server/service.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
-export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<string, string> = {}): void {
+/** Builds with Vite from `cwd` (the project, or a copy of it at another revision). */
+export function viteBuild(
+  outDir: string,
+  extraArgs: string[] = [],
+  env: Record<string, string> = {},
+  cwd = ROOT,
+): void {
   execFileSync(
     process.execPath,
     [
@@ -23,7 +29,7 @@ export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<
       'warn',
     ],
     {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: 'inherit',
     },

@@ -105,6 +105,9 @@ const bench: ChartBench = {
       return context;
     };
     const perRound: Record<string, number[]> = {};
+    const record = (name: string, value: number) => {
+      perRound[name] = [...(perRound[name] ?? []), value];
+    };
     for (let round = 0; round < rounds; round += 1) {
       const order =
         round % 2 === 0 ? (['trend', 'precipitation'] as const) : (['precipitation', 'trend'] as const);
@@ -112,8 +115,8 @@ const bench: ChartBench = {
         const times = Array.from({ length: paints }, () =>
           timed(chart === 'trend' ? paintTrend : paintMinutes),
         );
-        (perRound[`${chart}, drawing calls`] ??= []).push(median(times.map(([calls]) => calls)));
-        (perRound[`${chart}, with raster`] ??= []).push(median(times.map(([, all]) => all)));
+        record(`${chart}, drawing calls`, median(times.map(([calls]) => calls)));
+        record(`${chart}, with raster`, median(times.map(([, all]) => all)));
         // A frame between the rounds, as between two paints on screen.
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
