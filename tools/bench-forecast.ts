@@ -85,7 +85,10 @@ try {
   console.log(`start-up: ${START_ROUNDS} rounds, CPU throttling 4x, located page from its cache`);
   console.log(`  bare React page, first paint:            ${ms(median(start.bare))}`);
   for (const [name, runs] of [
-    [`earlier (${earlier.slice(0, 12)})`, start.earlier],
+    [
+      `earlier (${execSync(`git rev-parse --short ${earlier}`, { cwd: ROOT }).toString().trim()})`,
+      start.earlier,
+    ],
     ['this build', start.now],
   ] as const) {
     const ratio = (stage: 'shell' | 'temperature') =>
