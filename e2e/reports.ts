@@ -14,11 +14,16 @@ export async function editReports(
   edit: (report: LooseReport) => void,
 ): Promise<void> {
   await page.route(`${process.env.VITE_API_HOST}/${key}`, async (route) => {
-    const response = await route.fetch();
-    const report = JSON.parse(openIndependently(await response.json()));
-    edit(report);
-    const envelope = sealEnvelope(JSON.stringify(report), SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '');
-    await route.fulfill({ response, body: JSON.stringify(envelope) });
+    try {
+      const response = await route.fetch();
+      const report = JSON.parse(openIndependently(await response.json()));
+      edit(report);
+      const envelope = sealEnvelope(JSON.stringify(report), SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '');
+      await route.fulfill({ response, body: JSON.stringify(envelope) });
+    } catch {
+      // A refresh still on its way when the test ends; a test whose own reply failed sees it fail.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
