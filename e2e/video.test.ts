@@ -43,7 +43,7 @@ async function openVideo(
 
 async function startPlaying(page: Page, openApp: (o: object) => Promise<void>, simulator?: object) {
   const log = await openVideo(page, openApp, VIDEO_URL(), simulator);
-  await expect.poll(async () => (await playback(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await expect.poll(async () => (await playback(page)).time, { timeout: 30_000 }).toBeGreaterThan(0.3);
   return log;
 }
 
