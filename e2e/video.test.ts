@@ -83,27 +83,27 @@ test('starts by itself, keeps the screen on, and starts again at its end', async
   expect(after.paused).toBe(false);
 });
 
-test('forward moves 30 s ahead, rewind 30 s back; the play button pauses and plays', async ({
+test('the play button pauses and plays; forward moves 30 s ahead, rewind 30 s back', async ({
   page,
   openApp,
 }) => {
   const log = await startPlaying(page, openApp);
-  const before = (await playback(page)).time;
-  await page.getByRole('button', { name: '前进30秒' }).click();
-  const ahead = (await playback(page)).time;
-  expect(ahead - before).toBeGreaterThanOrEqual(30);
-  expect(ahead - before).toBeLessThan(31.5);
-  await page.getByRole('button', { name: '后退30秒' }).click();
-  const back = (await playback(page)).time;
-  expect(ahead - back).toBeGreaterThan(28.5);
-  expect(ahead - back).toBeLessThanOrEqual(30);
-
   await page.getByRole('button', { name: '暂停' }).click();
   await expect.poll(async () => (await playback(page)).paused).toBe(true);
   expect(log).toContain('video paused');
   await expect(page.locator('.video-big-play')).toBeVisible();
-  await page.getByRole('button', { name: '播放' }).first().click();
+  // Paused, the steps are exact.
+  const before = (await playback(page)).time;
+  await page.getByRole('button', { name: '前进30秒' }).click();
+  expect((await playback(page)).time).toBeCloseTo(before + 30, 3);
+  await page.getByRole('button', { name: '后退30秒' }).click();
+  expect((await playback(page)).time).toBeCloseTo(before, 3);
+  await page.getByRole('button', { name: '后退30秒' }).click();
+  expect((await playback(page)).time).toBe(0);
+
+  await page.locator('.video-big-play').click();
   await expect.poll(async () => (await playback(page)).paused).toBe(false);
+  expect(log.filter((line) => line === 'video played').length).toBeGreaterThanOrEqual(2);
 });
 
 test('ten vertical updates on the right half change the volume by 0.1; the left half changes the brightness', async ({
