@@ -27,6 +27,9 @@ import { VideoTopBar } from './VideoTopBar.tsx';
 /** Where the brightness starts when the platform cannot say (Android before the app has set one). */
 const UNKNOWN_BRIGHTNESS_START = 0.5;
 const NETWORK_STATES = ['empty', 'idle', 'loading', 'no source'];
+/** How long after opening the player still makes sure that playback has started. */
+const START_WINDOW_MS = 5000;
+const START_ATTEMPTS = 5;
 
 interface Props {
   source: string;
@@ -117,6 +120,28 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
     return release;
   }, [onRelease, release]);
 
+  // Autoplay, made sure of: the navigator may attach the screen a moment after mounting it, and an
+  // element that moves in the document while it plays is paused. Until the user pauses, a ready,
+  // attached video that stands still in its first seconds is started (a few times at most).
+  const userPaused = useRef(false);
+  useEffect(() => {
+    let frame = 0;
+    let attempts = 0;
+    const until = performance.now() + START_WINDOW_MS;
+    const check = () => {
+      const element = video.current;
+      if (!element || released.current || userPaused.current) return;
+      const ready = element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+      if (element.isConnected && ready && element.paused && !element.ended && attempts < START_ATTEMPTS) {
+        attempts += 1;
+        element.play().catch(ignore);
+      }
+      if (performance.now() < until) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const seekBy = (delta: number) => {
     const element = video.current;
     if (!element) return;
@@ -127,6 +152,7 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
   const togglePlay = () => {
     const element = video.current;
     if (!element) return;
+    userPaused.current = !element.paused;
     if (element.paused) element.play().catch(ignore);
     else element.pause();
   };
