@@ -11,6 +11,8 @@ import { openCitySearch } from '../districts/search/openCitySearch.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
+import { HomeMenuButton } from './menu/HomeMenu.tsx';
+import { homeMenuEntries } from './menu/homeMenuEntries.ts';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isHeaderOpaque, scrollProgressAt } from './scrollProgress.ts';
 import { applyHeaderBrightness } from './statusBar.ts';
@@ -113,6 +115,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
         opaque={opaque}
         onOpenDrawer={onOpenDrawer}
         onSearch={() => void openCitySearch()}
+        menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
       />
     </div>
   );
