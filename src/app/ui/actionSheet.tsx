@@ -56,7 +56,8 @@ function showBottomSheet(title: string, items: readonly ActionSheetItem[]): Acti
   const closed: ActionSheetHandle = { close: () => undefined };
   if (items.length === 0) return closed;
   const host = document.createElement('div');
-  document.body.append(host);
+  // Inside the app, so that Ionic's dialogs stack above the sheet.
+  (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
   let open = true;
   const close = () => {

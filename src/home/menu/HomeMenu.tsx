@@ -43,7 +43,8 @@ export function HomeMenuButton({ entries }: { entries: readonly HomeMenuEntry[] 
       {anchor &&
         createPortal(
           <HomeMenuPopup entries={entries} anchor={anchor} onClose={close} returnFocus={button} />,
-          document.body,
+          // Inside the app, beneath Ionic's overlays.
+          document.querySelector('ion-app') ?? document.body,
         )}
     </>
   );
