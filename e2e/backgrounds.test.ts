@@ -353,3 +353,49 @@ test('library: a copy in the file cache shows the categories while the service i
   await openLibrary(page, platformName);
   await expect(page.locator('.background-library__category')).toHaveCount(6);
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the menu, the sheets, both library pages and a library background', async ({
+    page,
+    openApp,
+    platformName,
+    shot,
+  }) => {
+    await openApp({ preferences: homePreferences() });
+    const located = districtPage(page, LOCATED);
+    await expect(located.locator('.conditions__number')).toBeVisible();
+    await located.getByRole('button', { name: '打开菜单' }).click();
+    await page.waitForTimeout(300);
+    await shot('home-menu');
+    await page.getByRole('menuitem', { name: '字体大小' }).click();
+    const fontSheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+    await expect(fontSheet.getByText('更改程序字体大小')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot('font-size-sheet');
+    await fontSheet.getByRole('button', { name: '完成' }).click();
+    await expect(fontSheet.getByText('更改程序字体大小')).toBeHidden();
+
+    await openLibrary(page, platformName);
+    await expect(page.locator('.background-library__category img')).toHaveCount(6);
+    await page.waitForTimeout(300);
+    await shot('background-categories');
+    await page.getByRole('button', { name: '花卉背景' }).click();
+    const gallery = page.locator('.background-library', { hasText: '花卉背景' });
+    await gallery.getByRole('button', { name: '花卉背景 第1张' }).click();
+    await page.waitForTimeout(300);
+    await shot('background-gallery');
+    await gallery.getByRole('button', { name: '使用' }).click();
+    await expect(page.locator('.background-library')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('.district-page__picture')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await shot('home-library-background');
+  });
+});

@@ -12,7 +12,7 @@ interface Palette {
 
 const PALETTES: readonly Palette[] = [
   { sky: ['#1d3b6e', '#f2a65a'], light: '#ffe3a3', far: '#5a4a6e', near: '#2b2440' },
-  { sky: ['#0f4c75', '#bbe1fa'], light: '#ffffff', far: '#3282b8', near: '#1b262c' },
+  { sky: ['#0f4c75', '#5d9cc7'], light: '#e8f1f8', far: '#2c6e9e', near: '#1b262c' },
   { sky: ['#2d1b4e', '#e56b6f'], light: '#ffd6a5', far: '#6d597a', near: '#355070' },
   { sky: ['#134e5e', '#71b280'], light: '#fdfcdc', far: '#2f6f5e', near: '#173f35' },
   { sky: ['#3a1c71', '#ffaf7b'], light: '#fff1c1', far: '#7b4b94', near: '#3c2a4d' },

@@ -42,10 +42,11 @@ function jpeg(out: string, svg: string, width: number, height: number): RenderJo
 
 /** The background library on the local service's static host: a cover and the pictures per category. */
 function libraryJobs(): RenderJob[] {
-  return LIBRARY_CATEGORIES.flatMap((category) => [
+  return LIBRARY_CATEGORIES.flatMap((category, c) => [
+    // Each cover in its own palette, so that the covers differ by more than their theme.
     jpeg(
       `server/static/${coverPath(category)}`,
-      libraryPictureSvg(category.theme, 0, LIBRARY_COVER_SIZE, LIBRARY_COVER_SIZE),
+      libraryPictureSvg(category.theme, c, LIBRARY_COVER_SIZE, LIBRARY_COVER_SIZE),
       LIBRARY_COVER_SIZE,
       LIBRARY_COVER_SIZE,
     ),
