@@ -3,6 +3,7 @@
 import { domToCanvas } from 'modern-screenshot';
 import { withLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
 import { shareFile } from '../../native/shareFile.ts';
+import { startsInView } from './captureFilter.ts';
 
 /** The page's layer as a PNG of its size in physical pixels. */
 export async function capturePng(layer: HTMLElement, ratio: number = window.devicePixelRatio): Promise<Blob> {
@@ -10,6 +11,7 @@ export async function capturePng(layer: HTMLElement, ratio: number = window.devi
     scale: ratio,
     width: layer.clientWidth,
     height: layer.clientHeight,
+    filter: startsInView(layer.getBoundingClientRect().bottom),
   });
   return new Promise((resolve, reject) =>
     canvas.toBlob(

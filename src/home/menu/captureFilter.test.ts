@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from 'vitest';
+
+class FakeElement {
+  constructor(readonly top: number) {}
+  getBoundingClientRect() {
+    return { top: this.top };
+  }
+}
+vi.stubGlobal('Element', FakeElement);
+const { startsInView } = await import('./captureFilter.ts');
+
+describe('startsInView', () => {
+  it.each([
+    [0, true],
+    [-500, true],
+    [843, true],
+    // Just below the view: kept, so that a scrolled list keeps its height past the view.
+    [900, true],
+    [944, false],
+    [5000, false],
+  ])('an element starting at %i → %s', (top, kept) => {
+    expect(startsInView(844)(new FakeElement(top) as unknown as Node)).toBe(kept);
+  });
+
+  it('keeps text and other nodes that have no box', () => {
+    expect(startsInView(844)({} as Node)).toBe(true);
+  });
+});
