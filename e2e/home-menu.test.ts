@@ -201,3 +201,35 @@ test('share: a failing share service still removes the overlay and tells the log
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(logged).toContainEqual(expect.stringMatching(/^error: .*share service failed/));
 });
+
+test('with the system text scaled to 2.0 the menu and the sheet keep their texts whole', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '32px';
+    });
+  });
+  await openApp({ preferences: { ...homePreferences(), app_font_size: 'xl' } });
+  const { menu } = await openMenu(page);
+  const clipped = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll(
+        (elements) =>
+          elements.filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+            .length,
+      );
+  expect(await clipped('[role="menuitem"]')).toBe(0);
+  await settle(page);
+  await shot('home-menu-text-scale-2');
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  await settle(page);
+  expect(await clipped(platformName === 'ios' ? '.action-sheet-button' : '.app-bottom-sheet__item')).toBe(0);
+  await shot('font-size-sheet-text-scale-2');
+});
