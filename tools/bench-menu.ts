@@ -194,8 +194,8 @@ function setBaseDirectly(page: Page, size: number): Promise<number> {
   );
 }
 
-/** Saves what the share service was handed, to look at. */
-async function saveCapture(page: Page): Promise<void> {
+/** Saves a capture of the page as the share makes it, to look at beside a screenshot. */
+async function saveCapture(page: Page, name: string): Promise<void> {
   const dataUrl = await page.evaluate(async (filterSource) => {
     type Library = { domToPng(node: Element, options: object): Promise<string> };
     const library = (window as unknown as { modernScreenshot: Library }).modernScreenshot;
@@ -208,10 +208,11 @@ async function saveCapture(page: Page): Promise<void> {
       filter: startsInView(layer.getBoundingClientRect().bottom),
     });
   }, startsInView.toString());
-  const file = path.join(ROOT, 'e2e-output/screenshots/share-capture.png');
+  const file = path.join(ROOT, `e2e-output/screenshots/${name}-capture.png`);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64'));
-  console.log(`the capture is in ${path.relative(ROOT, file)}`);
+  await page.screenshot({ path: path.join(ROOT, `e2e-output/screenshots/${name}-screen.png`) });
+  console.log(`the capture and a screenshot are in e2e-output/screenshots/${name}-*.png`);
 }
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -255,7 +256,13 @@ try {
       `share/render+PNG ${median(share.map((s, i) => s / (capture[i]?.toPng ?? s))).toFixed(2)}×`,
   );
 
-  await saveCapture(page);
+  await saveCapture(page, 'share');
+  // Scrolled down the list: the copy keeps the offset.
+  const scroller = `.district-pager-page[data-entry="${LOCATED}"] .district-page__scroller`;
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 600`);
+  await page.waitForTimeout(500);
+  await saveCapture(page, 'share-scrolled');
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 0`);
 
   await chooseFromMenu(page, '字体大小');
   await page.click('[role="menuitem"]:has-text("字体大小")');

@@ -14,9 +14,8 @@ describe('startsInView', () => {
     [0, true],
     [-500, true],
     [843, true],
-    // Just below the view: kept, so that a scrolled list keeps its height past the view.
-    [900, true],
-    [944, false],
+    // The panel after the first screen starts exactly at the view's bottom edge.
+    [844, false],
     [5000, false],
   ])('an element starting at %i → %s', (top, kept) => {
     expect(startsInView(844)(new FakeElement(top) as unknown as Node)).toBe(kept);
