@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
-import { startsInView } from '../src/home/menu/captureFilter.ts';
+import { captureOptions } from '../src/home/menu/captureOptions.ts';
 import { median, ROOT, startBench } from './bench/harness.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
@@ -56,6 +56,8 @@ async function openPhone(): Promise<Page> {
   await page.evaluate(`document.querySelector('.district-pager').scrollLeft = 0`);
   await page.waitForTimeout(500);
   await page.addScriptTag({ content: SCREENSHOT_LIBRARY });
+  // The app's own capture options, for the step measured alone.
+  await page.evaluate(`window.captureOptions = ${captureOptions.toString()}`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
@@ -94,6 +96,10 @@ async function shareOnce(page: Page): Promise<number> {
   return ms;
 }
 
+interface AppOptions {
+  captureOptions: typeof captureOptions;
+}
+
 interface CaptureTimes {
   /** Every node of the layer copied, the library's default. */
   wholeLayer: number;
@@ -106,16 +112,14 @@ interface CaptureTimes {
 
 /** The DOM-to-image step on the page's layer, and a canvas copy of an image of the same size. */
 function captureOnce(page: Page): Promise<CaptureTimes> {
-  // The app's own node filter, handed to the page as source text.
-  return page.evaluate(async (filterSource) => {
+  return page.evaluate(async () => {
     type Library = {
       domToCanvas(node: Element, options: object): Promise<HTMLCanvasElement>;
     };
     const library = (window as unknown as { modernScreenshot: Library }).modernScreenshot;
     const layer = document.querySelector<HTMLElement>('.district-page__layer') as HTMLElement;
-    const whole = { scale: devicePixelRatio, width: layer.clientWidth, height: layer.clientHeight };
-    const startsInView = (0, eval)(`(${filterSource})`) as (bottom: number) => (node: Node) => boolean;
-    const options = { ...whole, filter: startsInView(layer.getBoundingClientRect().bottom) };
+    const options = (window as unknown as AppOptions).captureOptions(layer, devicePixelRatio);
+    const { filter: _everyNode, ...whole } = options as { filter: unknown };
     const png = (canvas: HTMLCanvasElement) =>
       new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob as Blob), 'image/png'));
     let start = performance.now();
@@ -147,7 +151,7 @@ function captureOnce(page: Page): Promise<CaptureTimes> {
     await png(copyInto());
     const copyPng = performance.now() - start;
     return { wholeLayer, toCanvas, toPng, copy, copyPng, size: `${rendered.width} × ${rendered.height}` };
-  }, startsInView.toString());
+  });
 }
 
 /** Tap on a size in the open sheet to the first frame painted once every page shows it. */
@@ -196,18 +200,12 @@ function setBaseDirectly(page: Page, size: number): Promise<number> {
 
 /** Saves a capture of the page as the share makes it, to look at beside a screenshot. */
 async function saveCapture(page: Page, name: string): Promise<void> {
-  const dataUrl = await page.evaluate(async (filterSource) => {
+  const dataUrl = await page.evaluate(async () => {
     type Library = { domToPng(node: Element, options: object): Promise<string> };
     const library = (window as unknown as { modernScreenshot: Library }).modernScreenshot;
     const layer = document.querySelector<HTMLElement>('.district-page__layer') as HTMLElement;
-    const startsInView = (0, eval)(`(${filterSource})`) as (bottom: number) => (node: Node) => boolean;
-    return library.domToPng(layer, {
-      scale: devicePixelRatio,
-      width: layer.clientWidth,
-      height: layer.clientHeight,
-      filter: startsInView(layer.getBoundingClientRect().bottom),
-    });
-  }, startsInView.toString());
+    return library.domToPng(layer, (window as unknown as AppOptions).captureOptions(layer, devicePixelRatio));
+  });
   const file = path.join(ROOT, `e2e-output/screenshots/${name}-capture.png`);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64'));

@@ -3,16 +3,11 @@
 import { domToCanvas } from 'modern-screenshot';
 import { withLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
 import { shareFile } from '../../native/shareFile.ts';
-import { startsInView } from './captureFilter.ts';
+import { captureOptions } from './captureOptions.ts';
 
 /** The page's layer as a PNG of its size in physical pixels. */
 export async function capturePng(layer: HTMLElement, ratio: number = window.devicePixelRatio): Promise<Blob> {
-  const canvas = await domToCanvas(layer, {
-    scale: ratio,
-    width: layer.clientWidth,
-    height: layer.clientHeight,
-    filter: startsInView(layer.getBoundingClientRect().bottom),
-  });
+  const canvas = await domToCanvas(layer, captureOptions(layer, ratio));
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (png) => (png ? resolve(png) : reject(new Error('the page could not be encoded'))),
