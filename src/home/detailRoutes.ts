@@ -25,3 +25,4 @@ export async function openFeedbackPage(): Promise<void> {
   const { FeedbackPage } = await import('../screens/feedback/FeedbackPage.tsx');
   await pushRoute(ROUTES.feedback, FeedbackPage, {});
 }
+
