@@ -25,4 +25,3 @@ export async function openFeedbackPage(): Promise<void> {
   const { FeedbackPage } = await import('../screens/feedback/FeedbackPage.tsx');
   await pushRoute(ROUTES.feedback, FeedbackPage, {});
 }
-
