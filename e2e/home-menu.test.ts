@@ -36,8 +36,9 @@ test('the menu: four entries, three dividers, just below the header; dismissing 
   await expect(menu.locator('hr')).toHaveCount(3);
   // The last child is an entry: no divider after it.
   await expect(menu.locator('> :last-child')).toHaveAttribute('role', 'menuitem');
+  // Measured once the menu's opening animation has settled.
   for (const entry of await menu.getByRole('menuitem').all()) {
-    expect((await entry.boundingBox())?.height).toBeCloseTo(45, 0);
+    await expect.poll(async () => (await entry.boundingBox())?.height).toBeCloseTo(45, 0);
   }
   const buttonTop = (await button.boundingBox())?.y ?? Number.NaN;
   const popup = await menu.boundingBox();
