@@ -12,6 +12,7 @@ import {
   warningTypes,
   weatherIconCodes,
 } from './catalog.ts';
+import { phoneAssetJobs } from './phone.ts';
 import { logoSvg, sunMarkSvg, videoCoverSvg } from './pictures.ts';
 import { openRenderer, type RenderJob } from './render.ts';
 import { serviceIconSvg } from './services.ts';
@@ -69,6 +70,8 @@ function jobs(): RenderJob[] {
         quality: 78,
       }),
     ),
+    // Launcher icons and splash screens of the Android and iOS projects.
+    ...phoneAssetJobs(),
   ];
 }
 
