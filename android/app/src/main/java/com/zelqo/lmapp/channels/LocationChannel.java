@@ -8,6 +8,7 @@ import android.location.Geocoder;
 import android.location.Location;
 import android.location.LocationListener;
 import android.location.LocationManager;
+import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
 import androidx.core.content.ContextCompat;
@@ -43,7 +44,22 @@ final class LocationChannel implements Channel {
     private final Handler main = new Handler(Looper.getMainLooper());
     private final ExecutorService geocoding = Executors.newSingleThreadExecutor();
     private final List<ChannelCall> waiting = new ArrayList<>();
-    private final LocationListener listener = this::onFix;
+    // Every method spelled out: before Android 11 the interface has no defaults for the last three.
+    private final LocationListener listener = new LocationListener() {
+        @Override
+        public void onLocationChanged(Location location) {
+            onFix(location);
+        }
+
+        @Override
+        public void onStatusChanged(String provider, int status, Bundle extras) {}
+
+        @Override
+        public void onProviderEnabled(String provider) {}
+
+        @Override
+        public void onProviderDisabled(String provider) {}
+    };
 
     private Location latest;
     private Location geocodedAt;
