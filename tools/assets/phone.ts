@@ -1,6 +1,6 @@
 // The phone projects' launcher icons and splash screens, drawn from the logo, at every density and
 // size the Android and iOS projects ask for.
-import { logoArt, logoSvg } from './pictures.ts';
+import { clippedLogoSvg, LOGO_SQUARE, logoArt, logoSvg } from './pictures.ts';
 import type { RenderJob } from './render.ts';
 import { linearGradient, n, svgDocument } from './svg.ts';
 
@@ -25,15 +25,7 @@ const IOS_ICON = 1024;
 const IOS_SPLASH = 2732;
 
 /** The logo's picture inside a circle, for launchers that show round icons. */
-function roundIconSvg(): string {
-  const { defs, scene } = logoArt();
-  return svgDocument(
-    100,
-    100,
-    `<g clip-path="url(#round)">${scene}</g>`,
-    `${defs}<clipPath id="round"><circle cx="50" cy="50" r="50"/></clipPath>`,
-  );
-}
+const roundIconSvg = () => clippedLogoSvg('<circle cx="50" cy="50" r="50"/>');
 
 /**
  * The adaptive icon's foreground: the picture fills the middle 72 of 108 units, which every
@@ -75,7 +67,7 @@ export function splashSvg(width: number, height: number, logoShare: number): str
         [0, '#1F6FA8'],
         [1, '#4BA6CF'],
       ]) +
-      '<clipPath id="logo-shape"><rect width="100" height="100" rx="22"/></clipPath>',
+      `<clipPath id="logo-shape">${LOGO_SQUARE}</clipPath>`,
   );
 }
 

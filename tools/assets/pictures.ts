@@ -59,15 +59,23 @@ export function logoArt(): { defs: string; scene: string } {
   return { defs, scene };
 }
 
-/** The logo on a rounded square. */
-export function logoSvg(): string {
+/** The logo's picture cut to a shape on its 100 × 100 grid. */
+export function clippedLogoSvg(shape: string): string {
   const { defs, scene } = logoArt();
   return svgDocument(
     100,
     100,
     `<g clip-path="url(#logo-shape)">${scene}</g>`,
-    `${defs}<clipPath id="logo-shape"><rect width="100" height="100" rx="22"/></clipPath>`,
+    `${defs}<clipPath id="logo-shape">${shape}</clipPath>`,
   );
+}
+
+/** The rounded square of the logo. */
+export const LOGO_SQUARE = '<rect width="100" height="100" rx="22"/>';
+
+/** The logo on a rounded square. */
+export function logoSvg(): string {
+  return clippedLogoSvg(LOGO_SQUARE);
 }
 
 /** Half a sun on the horizon with an arrow: up for sunrise, down for sunset. */
