@@ -215,6 +215,29 @@ describe('the native channel classes', () => {
     }
   });
 
+  it('every channel class is registered, and every Swift file is built by the Xcode project', () => {
+    const classes = (sources: string[], extension: string) =>
+      sources
+        .map((path) => path.split('/').pop()?.replace(extension, '') ?? '')
+        .filter((name) => name.endsWith('Channel') && name !== 'Channel');
+    const javaPlugin = read(`${JAVA_CHANNELS}/AppChannelsPlugin.java`);
+    for (const name of classes(javaSources, '.java')) expect(javaPlugin, name).toContain(`new ${name}(`);
+    const swiftPlugin = read(`${SWIFT_CHANNELS}/AppChannelsPlugin.swift`);
+    for (const name of classes(swiftSources, '.swift'))
+      expect(swiftPlugin, name).toMatch(new RegExp(`\\b${name}\\(`));
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const buildPhase = project.slice(
+      project.indexOf('/* Begin PBXSourcesBuildPhase section */'),
+      project.indexOf('/* End PBXSourcesBuildPhase section */'),
+    );
+    const built = matches(buildPhase, /\/\* (\S+\.swift) in Sources \*\//g).sort();
+    expect(built).toEqual(
+      swiftFiles('ios/App/App')
+        .map((file) => file.split('/').pop())
+        .sort(),
+    );
+  });
+
   it('docs/simulator.md lists every channel class of both sides and every channel they answer', () => {
     const doc = read('docs/simulator.md');
     const classFiles = [...javaSources, ...swiftSources].map((path) => path.split('/').pop() ?? '');
