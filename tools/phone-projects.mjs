@@ -48,6 +48,11 @@ run('npx', ['vite', 'build']);
 const cap = (...args) =>
   run('npx', ['-y', '-p', NODE, 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args]);
 for (const platform of PLATFORMS) {
-  if (!existsSync(`${ROOT}/${platform}`)) cap('add', platform);
+  if (existsSync(`${ROOT}/${platform}`)) continue;
+  cap('add', platform);
+  console.log(
+    `${platform}/ is Capacitor's template now: the app's own files (settings, icons, channel classes) ` +
+      `come back with "git checkout -- ${platform}" where git has them`,
+  );
 }
 cap('sync');
