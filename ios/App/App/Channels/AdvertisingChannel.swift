@@ -2,8 +2,8 @@ import Foundation
 
 /// The advertising channels ("tencent.ad", the per-view "tencent.ad/banner_N" and "tencent.ad/native_N")
 /// and the embedded ad views ("platform_views"): no advertising SDK is part of this build, so every
-/// call is answered as unavailable, which the app treats as no advertising. Disposing a view that
-/// was never created is fine.
+/// call is answered as unavailable, which the app treats as no advertising (a "create" that fails
+/// leaves its slot without space).
 final class AdvertisingChannel: Channel {
     static let names = ["tencent.ad", "tencent.ad/splash", "tencent.ad/banner", "tencent.ad/native", "platform_views"]
     static let noSdk = "no advertising SDK"
@@ -16,7 +16,8 @@ final class AdvertisingChannel: Channel {
     }
 
     func handle(_ call: ChannelCall) {
-        if call.channel == "platform_views" && call.method == "dispose" {
+        // Only "create" makes a view; "layout" and "dispose" of a view that never was change nothing.
+        if call.channel == "platform_views" && call.method != "create" {
             call.success(nil)
         } else {
             call.unavailable(AdvertisingChannel.noSdk)

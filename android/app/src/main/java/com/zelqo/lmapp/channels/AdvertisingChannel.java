@@ -3,8 +3,8 @@ package com.zelqo.lmapp.channels;
 /**
  * The advertising channels ("tencent.ad", the per-view "tencent.ad/banner_N" and "tencent.ad/native_N")
  * and the embedded ad views ("platform_views"): no advertising SDK is part of this build, so every
- * call is answered as unavailable, which the app treats as no advertising. Disposing a view that
- * was never created is fine.
+ * call is answered as unavailable, which the app treats as no advertising (a "create" that fails
+ * leaves its slot without space).
  */
 final class AdvertisingChannel implements Channel {
 
@@ -20,7 +20,8 @@ final class AdvertisingChannel implements Channel {
 
     @Override
     public void handle(ChannelCall call) {
-        if (call.channel.equals("platform_views") && call.method.equals("dispose")) call.success(null);
+        // Only "create" makes a view; "layout" and "dispose" of a view that never was change nothing.
+        if (call.channel.equals("platform_views") && !call.method.equals("create")) call.success(null);
         else call.unavailable(NO_SDK);
     }
 }
