@@ -195,8 +195,10 @@ describe('platform settings', () => {
 describe('the native channel classes', () => {
   const javaSources = readdirSync(join(ROOT, JAVA_CHANNELS)).map((name) => `${JAVA_CHANNELS}/${name}`);
   const swiftSources = readdirSync(join(ROOT, SWIFT_CHANNELS)).map((name) => `${SWIFT_CHANNELS}/${name}`);
-  const javac = spawnSync('javac', ['-version']).status === 0;
-  if (!javac) console.log('javac not found: the Java syntax check is skipped');
+  // The parse-stage switch needs javac 9 or newer (javac 8 spells its version "1.8").
+  const version = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+  const javac = version.status === 0 && /javac (?!1\.)\d+/.test(`${version.stdout}${version.stderr}`);
+  if (!javac) console.log('no javac 9 or newer: the Java syntax check is skipped');
 
   it.skipIf(!javac)('the Java sources parse', () => {
     const out = mkdtempSync(join(tmpdir(), 'javac-'));
