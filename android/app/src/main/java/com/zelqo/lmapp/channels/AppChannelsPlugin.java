@@ -21,10 +21,7 @@ import org.json.JSONObject;
     name = "AppChannels",
     permissions = {
         @Permission(alias = PermissionsChannel.LOCATION, strings = { Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION }),
-        @Permission(alias = PermissionsChannel.COARSE_LOCATION, strings = { Manifest.permission.ACCESS_COARSE_LOCATION }),
-        @Permission(alias = PermissionsChannel.CAMERA, strings = { Manifest.permission.CAMERA }),
-        @Permission(alias = PermissionsChannel.MEDIA_IMAGES, strings = { Manifest.permission.READ_MEDIA_IMAGES }),
-        @Permission(alias = PermissionsChannel.EXTERNAL_STORAGE, strings = { Manifest.permission.READ_EXTERNAL_STORAGE })
+        @Permission(alias = PermissionsChannel.COARSE_LOCATION, strings = { Manifest.permission.ACCESS_COARSE_LOCATION })
     }
 )
 public class AppChannelsPlugin extends Plugin {
