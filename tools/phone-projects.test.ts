@@ -123,16 +123,9 @@ describe('platform settings', () => {
 
   it('Android asks for the permissions the app uses and no others, and no plugin adds one', () => {
     expect(matches(manifest, /<uses-permission\s+android:name="android\.permission\.(\w+)"/g).sort()).toEqual(
-      [
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_FINE_LOCATION',
-        'CAMERA',
-        'INTERNET',
-        'READ_EXTERNAL_STORAGE',
-        'READ_MEDIA_IMAGES',
-      ],
+      ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'READ_EXTERNAL_STORAGE'],
     );
-    // The storage permission reads images only where READ_MEDIA_IMAGES does not exist yet.
+    // Android 13 and later pick photos without a permission.
     expect(manifest).toMatch(
       /android:name="android\.permission\.READ_EXTERNAL_STORAGE"\s+android:maxSdkVersion="32"/,
     );
