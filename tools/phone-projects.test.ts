@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
-import { phoneAssetJobs } from './assets/phone.ts';
+import { platformIconJobs } from './assets/platform-icons.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -169,7 +169,7 @@ describe('platform settings', () => {
   });
 
   it('every launcher icon and splash screen the asset script draws is committed at its size', () => {
-    const jobs = phoneAssetJobs();
+    const jobs = platformIconJobs();
     // The sizes Android asks for: three launcher pictures at each of the five densities.
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {

@@ -12,8 +12,8 @@ import {
   warningTypes,
   weatherIconCodes,
 } from './catalog.ts';
-import { phoneAssetJobs } from './phone.ts';
 import { logoSvg, sunMarkSvg, videoCoverSvg } from './pictures.ts';
+import { platformIconJobs } from './platform-icons.ts';
 import { openRenderer, type RenderJob } from './render.ts';
 import { serviceIconSvg } from './services.ts';
 import { weatherIconSvg } from './weather-icons.ts';
@@ -71,7 +71,7 @@ function jobs(): RenderJob[] {
       }),
     ),
     // Launcher icons and splash screens of the Android and iOS projects.
-    ...phoneAssetJobs(),
+    ...platformIconJobs(),
   ];
 }
 

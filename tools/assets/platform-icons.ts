@@ -75,7 +75,7 @@ function png(out: string, svg: string, width: number, height = width): RenderJob
   return { out, svg, width, height, format: 'png' };
 }
 
-export function phoneAssetJobs(): RenderJob[] {
+export function platformIconJobs(): RenderJob[] {
   const android = Object.entries(DENSITIES).flatMap(([density, scale]) => {
     const icon = ICON_DP * scale;
     const [portraitWidth, portraitHeight] = SPLASH_SIZES[density as keyof typeof DENSITIES];
