@@ -252,7 +252,8 @@ describe('the native channel classes', () => {
       ];
     });
     expect(named).toContain('amap_location');
-    const table = doc.slice(doc.indexOf('## The native side on a phone'));
+    const start = doc.indexOf('## The native side on a phone');
+    const table = doc.slice(start, doc.indexOf('\n## ', start + 1));
     for (const channel of new Set(named)) expect(table, channel).toContain(`\`${channel}\``);
   });
 });
