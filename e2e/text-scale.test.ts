@@ -53,7 +53,11 @@ for (const scale of [1, 2]) {
   }) => {
     test.skip(platformName !== 'android', 'only Android asks for the agreement');
     await openApp({ textScale: scale });
-    await expectSizes(page, { '.welcome-intro': 14, '.welcome-brand-text': 18, '.welcome-permission': 15 }, scale);
+    await expectSizes(
+      page,
+      { '.welcome-intro': 14, '.welcome-brand-text': 18, '.welcome-permission': 15 },
+      scale,
+    );
   });
 }
 
