@@ -3,7 +3,6 @@ import { settings } from '../app/settings.ts';
 import { appState } from '../app/state.ts';
 import { locationUpdates } from '../native/locationService.ts';
 import { NetworkError, ProgramError } from '../weather/failures.ts';
-import { md5Hex } from '../weather/testing/sealEnvelope.ts';
 import { openAppPermissionSettings, openLocationSourceSettings, resolveLocatedRequest } from './location.ts';
 
 // A scripted native side: every call recorded, answers per channel and method.
@@ -87,7 +86,8 @@ describe('resolveLocatedRequest', () => {
     script('granted', BEIJING_FIX);
     const located = page();
     const url = await resolveLocatedRequest(located);
-    const token = md5Hex(`40.0_116.5北京市北京市东城区${settings.requestPhrase}`);
+    // The MD5 of the names with the development request phrase.
+    const token = '41d708502529b2cd0b4cfb1199065b95';
     const names = '%E5%8C%97%E4%BA%AC%E5%B8%82-%E5%8C%97%E4%BA%AC%E5%B8%82-%E4%B8%9C%E5%9F%8E%E5%8C%BA';
     expect(url).toBe(`${settings.apiHost}/gps/40.0-116.5/${names}/${token}`);
     expect(new URL(url).pathname.startsWith('/gps/40.0-116.5/')).toBe(true);

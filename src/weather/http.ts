@@ -4,7 +4,7 @@
 // through fetch, and the time-out runs from the arrival of the headers, so the body is read from its
 // stream under a timer. On a phone it goes through the native HTTP plugin (see nativeHttp.ts).
 
-import { isNative } from '../app/platform.ts';
+import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
 import { sendNative } from './nativeHttp.ts';
 
@@ -47,7 +47,7 @@ export function httpPostJson(url: string, body: unknown, options: HttpOptions = 
 
 function send(request: HttpRequest, options: HttpOptions): Promise<HttpReply> {
   const rules = { accept: options.acceptStatus ?? successStatus, receiveTimeoutMs: options.receiveTimeoutMs };
-  return isNative() ? sendNative(request, rules) : sendWithFetch(request, rules);
+  return Capacitor.isNativePlatform() ? sendNative(request, rules) : sendWithFetch(request, rules);
 }
 
 async function sendWithFetch(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
