@@ -76,6 +76,17 @@ describe('resolveLocatedRequest', () => {
     expect(log).toHaveBeenCalledWith(`auto locatiing ${settings.apiHost}/shanghai-101.json`);
   });
 
+  it.each(['permanentlyDenied', 'restricted', 'limited', 'undetermined'])(
+    'with the permission status "%s" never starts the location service',
+    async (status) => {
+      script(status, BEIJING_FIX);
+      const located = page();
+      await expect(resolveLocatedRequest(located)).resolves.toBe(`${settings.apiHost}/x.json`);
+      expect(methods()).toEqual(['permissions request']);
+      expect(located.setPreciseFix).toHaveBeenCalledWith(false);
+    },
+  );
+
   it('falls back to Beijing when the server names no area', async () => {
     script('denied', undefined, {});
     await expect(resolveLocatedRequest()).resolves.toBe(`${settings.apiHost}/beijing-181438.json`);
@@ -109,6 +120,7 @@ describe('resolveLocatedRequest', () => {
     ['a fix without a city', { ...BEIJING_FIX, city: undefined }, false],
     ['a fix without a street', { ...BEIJING_FIX, street: undefined }, false],
     ['a fix without a latitude', { ...BEIJING_FIX, latitude: undefined }, false],
+    ['a fix without a longitude', { ...BEIJING_FIX, longitude: undefined }, false],
     ['a fix whose latitude is a text', { ...BEIJING_FIX, latitude: '40' }, false],
     ['a failed fix', { success: false, code: 12, description: '缺少定位权限' }, false],
   ])('with %s uses the /gps/ address: %s', async (_, fix, precise) => {
