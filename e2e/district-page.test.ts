@@ -310,6 +310,8 @@ for (const { fault, entry, message } of FAULTS) {
     await page.reload();
     await swipeTo(page, 1);
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
+    await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'failed');
+    await expect(district.locator('.pull-refresh')).toContainText('刷新失败');
     await expect(district.locator('.conditions__number')).toHaveText(temperature ?? '');
     await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     expect(await cachedText(page, key)).toBe(before);
@@ -351,6 +353,33 @@ test('returning after 299 s does nothing; after 301 s the page refreshes and jum
   await swipeTo(page, 1);
   await expect.poll(() => requests.length).toBe(2);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // The five minutes run from the last refresh's start, not from the page's creation.
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await swipeTo(page, 0);
+  await page.waitForTimeout(300);
+  await page.clock.fastForward(250_000);
+  await swipeTo(page, 1);
+  await page.waitForTimeout(500);
+  expect(requests.length).toBe(2);
+});
+
+test('a cache that no longer parses is no cache: the page refreshes and shows the fresh report', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([BEIJING]) });
+  await swipeTo(page, 1);
+  const beijing = districtPage(page, BEIJING);
+  await expect(beijing.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'beijing-181438.json')).toContain('"currCondition"');
+  await writeCachedText(page, 'beijing-181438.json', '{"district":{"name":"北');
+  const refreshed = page.waitForRequest(`${apiHost()}/beijing-181438.json`);
+  await page.reload();
+  await refreshed;
+  await swipeTo(page, 1);
+  await expect(beijing.locator('.conditions__number')).toBeVisible();
+  await expect.poll(() => cachedText(page, 'beijing-181438.json')).toContain('"currCondition"');
 });
 
 test('the header stays transparent at 200 px of scroll and turns opaque with elevation at 201 px', async ({
