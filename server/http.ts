@@ -96,8 +96,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 /** Whether `file`, with every symbolic link resolved, still lies inside `root`. */
 async function staysInside(root: string, file: string): Promise<boolean> {
-  const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]).catch(() => []);
-  return realRoot !== undefined && realFile !== undefined && realFile.startsWith(realRoot + sep);
+  const real = await Promise.all([realpath(root), realpath(file)]).catch(() => undefined);
+  return real !== undefined && real[1].startsWith(real[0] + sep);
 }
 
 /**
