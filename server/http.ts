@@ -96,8 +96,12 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 /** Whether `file`, with every symbolic link resolved, still lies inside `root`. */
 async function staysInside(root: string, file: string): Promise<boolean> {
-  const real = await Promise.all([realpath(root), realpath(file)]).catch(() => undefined);
-  return real !== undefined && real[1].startsWith(real[0] + sep);
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    return realFile.startsWith(realRoot + sep);
+  } catch {
+    return false;
+  }
 }
 
 /**
