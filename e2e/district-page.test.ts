@@ -283,6 +283,51 @@ test('unusual reports: a warning of unknown level, no wind, no pressure, no hour
   ]);
 });
 
+test('service text that is too long or carries control characters leaves the layout intact', async ({
+  page,
+  openApp,
+}) => {
+  const entry = 'shanghai-181282.json*上\u202E海\u0007';
+  await openApp({ preferences: preferencesFor([entry]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, entry);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
+  const report = JSON.parse((await cachedText(page, 'shanghai-181282.json')) ?? '{}');
+  report.district.name = '上海\u202E市区 (浦东)';
+  report.alarm = { levelCode: '02', type: `大风${'很'.repeat(2000)}` };
+  report.forecasts.currCondition.aqi = { txt: `重度${'污'.repeat(2000)}`, level: 5, aqi: 233 };
+  report.forecasts.currCondition.txt = '多云\r\n\u0000';
+  await writeCachedText(page, 'shanghai-181282.json', JSON.stringify(report));
+  await page.route(`${apiHost()}/shanghai-181282.json`, () => undefined);
+  await page.reload();
+  await swipeTo(page, 1);
+
+  await expect(shanghai.locator('.home-header__title')).toHaveText('上海市区 (浦东)');
+  await expect(shanghai.locator('.conditions__text')).toHaveText('多云');
+  const box = (selector: string) =>
+    shanghai.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  const [warning, air, temperature, bar] = await Promise.all([
+    box('.conditions__pill--warning'),
+    box('.conditions__pill--aqi'),
+    box('.conditions__temperature'),
+    box('.home-header__bar'),
+  ]);
+  const width = page.viewportSize()?.width ?? 390;
+  // One line each, side by side on the screen, above an untouched temperature.
+  expect(warning.height).toBeLessThan(40);
+  expect(air.height).toBeLessThan(40);
+  expect(warning.right).toBeLessThanOrEqual(air.left);
+  expect(air.right).toBeLessThanOrEqual(width);
+  expect(temperature.top).toBeGreaterThanOrEqual(Math.max(warning.bottom, air.bottom) - 5);
+  expect(bar.height).toBe(56);
+  await expect(shanghai.locator('.conditions__number')).toBeInViewport();
+
+  const drawer = page.locator('ion-menu.district-drawer');
+  await shanghai.getByRole('button', { name: '地区管理' }).click();
+  await expect(drawer.locator('.drawer-row-name').nth(1)).toHaveText('上海');
+});
+
 // The service is shared by tests running side by side: each fault is armed for its own district.
 const FAULTS = [
   { fault: 'status404', entry: 'tangshan-181505.json*唐山', message: '网络连接异常，请稍候重试' },

@@ -1,6 +1,7 @@
 // The first screen of a district page: badges, the large temperature, the weather text and the detail
 // rows over the background picture, then, at the bottom, the panels that close the first screen.
 import type { ReactNode } from 'react';
+import { displayText } from '../app/ui/serviceText.ts';
 import type { WeatherReport } from '../weather/model.ts';
 import {
   type AirQualityBadge,
@@ -78,7 +79,7 @@ export function CurrentConditionsPanel({ report, height, footer }: Props) {
         <span className="conditions__number">{temperatureText(current?.temp)}</span>
         <span className="conditions__degree">°</span>
       </div>
-      <div className="conditions__text">{current?.txt}</div>
+      <div className="conditions__text">{displayText(current?.txt ?? '')}</div>
       {details.length > 0 && (
         <div className="conditions__details">
           <Dimmed parts={details} />

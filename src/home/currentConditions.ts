@@ -1,6 +1,7 @@
 // What the current conditions panel shows, decided from the report: the two badges, the temperature,
 // and the detail and wind rows. A value the report lacks leaves out its own piece and nothing else.
 import { aqiColour, warningLevelColours } from '../app/config.ts';
+import { displayText } from '../app/ui/serviceText.ts';
 import type { CurrentAirQuality, CurrentCondition, JsonValue, Wind } from '../weather/model.ts';
 import { airQualityWord } from './weatherText.ts';
 
@@ -25,7 +26,7 @@ export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undef
         Object.hasOwn(warningLevelColours, level) &&
         warningLevelColours[level]) ||
       UNKNOWN_WARNING_COLOUR,
-    label: `${typeof type === 'string' ? type : ''}预警`,
+    label: `${typeof type === 'string' ? displayText(type) : ''}预警`,
     alarm,
   };
 }

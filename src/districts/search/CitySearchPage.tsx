@@ -7,6 +7,7 @@ import { popRoute } from '../../app/navigator.ts';
 import { textScaleFactor } from '../../app/textScale.ts';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { displayText } from '../../app/ui/serviceText.ts';
 import { httpGet } from '../../weather/http.ts';
 import { addDistrict } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
@@ -156,7 +157,7 @@ function SearchResults({
             className="search-result"
             onClick={() => onChoose(resultEntry(result))}
           >
-            {result.text}
+            {displayText(result.text)}
           </button>
         ))
       )}
