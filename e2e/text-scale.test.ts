@@ -61,6 +61,27 @@ for (const scale of [1, 2]) {
   });
 }
 
+test("the strip's hour column: a 26 × s icon, and the 5 px gap between temperature and air quality", async ({
+  page,
+  openApp,
+}) => {
+  const located = await openHome(page, openApp, 2);
+  const hour = located
+    .locator('.hourly__hour')
+    .filter({ has: page.locator('.hourly__air') })
+    .first();
+  await hour.scrollIntoViewIfNeeded();
+  const box = (selector: string) =>
+    hour.locator(selector).evaluate((e) => e.getBoundingClientRect().toJSON());
+  const [icon, temperature, air] = await Promise.all([
+    box('.hourly__icon'),
+    box('.hourly__temp'),
+    box('.hourly__air'),
+  ]);
+  expect([icon.width, icon.height]).toEqual([52, 52]);
+  expect(air.top - temperature.bottom).toBeCloseTo(5, 1);
+});
+
 test('at text scale 2 the first screen keeps its texts apart, the temperature and badges on screen', async ({
   page,
   openApp,
