@@ -1,5 +1,5 @@
-// The weather cache as the app keeps it in a browser: the opened payload of each district key, in
-// Capacitor's web file store (IndexedDB), read and replaced the way a damaged or unusual reply would.
+// The weather cache files the app writes, read and replaced from a browser test (Capacitor's web
+// Filesystem keeps them in IndexedDB).
 import type { Page } from '@playwright/test';
 
 /** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
