@@ -29,9 +29,11 @@ function contrast(a: number, b: number): number {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The pixels of each box (CSS pixels) in one screenshot of the screen, decoded in the page. */
+/** The pixels of each box (CSS pixels) in one screenshot of the screen's top, decoded in the page. */
 async function pixels(page: Page, boxes: readonly Box[]): Promise<Rgb[][]> {
-  const png = await page.screenshot({ animations: 'disabled' });
+  const width = page.viewportSize()?.width ?? 390;
+  const bottom = Math.ceil(Math.max(...boxes.map((box) => box.y + box.height)));
+  const png = await page.screenshot({ clip: { x: 0, y: 0, width, height: bottom }, scale: 'css' });
   return page.evaluate(
     async ({ base64, areas }) => {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));

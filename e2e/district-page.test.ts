@@ -316,10 +316,18 @@ for (const { fault, entry, message } of FAULTS) {
 
     await controlService({ fault: { fault, path: `/${key}` } });
     await page.reload();
+    // The outcome shows for a moment only: watched from inside the page, frame by frame.
+    const failedShown = page.waitForFunction(
+      (selector) => {
+        const control = document.querySelector(selector);
+        return control?.getAttribute('data-state') === 'failed' && control.textContent?.includes('刷新失败');
+      },
+      `.district-page[data-entry="${entry}"] .pull-refresh`,
+      { polling: 'raf', timeout: 20_000 },
+    );
     await swipeTo(page, 1);
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
-    await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'failed');
-    await expect(district.locator('.pull-refresh')).toContainText('刷新失败');
+    await failedShown;
     await expect(district.locator('.conditions__number')).toHaveText(temperature ?? '');
     await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     expect(await cachedText(page, key)).toBe(before);
