@@ -51,7 +51,9 @@ export const FLOWS: readonly Flow[] = [
     name: 'first start on Android: the agreement, then the weather of the located page',
     async run(browser, appUrl) {
       await open(browser, appUrl, 'android');
-      await browser.until('the welcome screen', () => document.body.innerText.includes('使用权限说明'));
+      await browser.until('the welcome screen', () =>
+        (document.body.textContent ?? '').includes('使用权限说明'),
+      );
       await browser.click('ion-button.platform-button:not(.decline-button)');
       await browser.until('the temperature', temperatureShown);
       const agreement = await browser.execute(() => localStorage.getItem('CapacitorStorage.agreement'));
