@@ -29,6 +29,13 @@ async function open(
   await browser.url(`${appUrl}/?platform=${platform}`);
 }
 
+/** A probe for the page: whether a toast with this text is up. */
+function toastShown(text: string): () => boolean {
+  return new Function(
+    `return [...document.querySelectorAll('ion-toast')].some((toast) => String(toast.message).includes(${JSON.stringify(text)}));`,
+  ) as () => boolean;
+}
+
 const temperatureShown = () =>
   /\d/.test(document.querySelector('.district-pager-page .conditions__number')?.textContent ?? '');
 
@@ -37,7 +44,7 @@ function expectEqual(actual: unknown, expected: unknown, what: string): void {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
 }
 
-async function controlService(body: Record<string, unknown>): Promise<void> {
+export async function controlService(body: Record<string, unknown>): Promise<void> {
   const reply = await fetch(`${process.env.VITE_API_HOST}/__control`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -61,21 +68,42 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'a cached page shows at once and refreshes itself a second later',
+    name: 'a cached page shows at once, and its refresh follows (here failing, so the cache stays)',
     async run(browser, appUrl) {
       await open(browser, appUrl, 'ios', { saved_districts: LOCATED });
       await browser.until('the fresh temperature', temperatureShown);
       await browser.until('the refresh ending', () =>
         Boolean(document.querySelector('.pull-refresh[data-state="idle"]')),
       );
+      const fresh = await browser.execute(
+        () => document.querySelector('.conditions__number')?.textContent ?? '',
+      );
+      // The cache is written after the report shows.
+      await browser.until(
+        'the cache file',
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('Disc');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('FileStorage')) return resolve(false);
+              const get = db
+                .transaction('FileStorage')
+                .objectStore('FileStorage')
+                .get('/DATA/detect-areajson');
+              get.onsuccess = () => resolve(String(get.result?.content ?? '').includes('currCondition'));
+              get.onerror = () => resolve(false);
+            };
+          }),
+      );
+      await controlService({ fault: { fault: 'status404', path: '/gps/', times: 3 } });
       await browser.refresh();
-      await browser.until('the cached temperature', temperatureShown, 3000);
-      await browser.until('the visible refresh', () =>
-        Boolean(document.querySelector('.pull-refresh:not([data-state="idle"])')),
+      await browser.until('the toast of the failed refresh', toastShown('网络连接异常，请稍候重试'));
+      const shown = await browser.execute(
+        () => document.querySelector('.conditions__number')?.textContent ?? '',
       );
-      await browser.until('the refresh ending', () =>
-        Boolean(document.querySelector('.pull-refresh[data-state="idle"]')),
-      );
+      expectEqual(shown, fresh, 'the cached temperature');
     },
   },
   {
@@ -111,11 +139,7 @@ export const FLOWS: readonly Flow[] = [
     async run(browser, appUrl) {
       await controlService({ fault: { fault: 'status404', path: `/${TANGSHAN.split('*')[0]}`, times: 3 } });
       await open(browser, appUrl, 'ios', { saved_districts: `${LOCATED}|${TANGSHAN}` });
-      await browser.until('the toast', () =>
-        [...document.querySelectorAll('ion-toast')].some((toast) =>
-          String((toast as HTMLElement & { message?: unknown }).message).includes('网络连接异常，请稍候重试'),
-        ),
-      );
+      await browser.until('the toast', toastShown('网络连接异常，请稍候重试'));
     },
   },
 ];

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 import globalSetup from '../global-setup.ts';
-import { FLOWS } from './flows.ts';
+import { controlService, FLOWS } from './flows.ts';
 import { WebDriverSession } from './webdriver.ts';
 
 const MINI_BROWSER = [
@@ -68,6 +68,8 @@ async function main(): Promise<void> {
     await waitForPort(port, 20_000);
     for (const flow of FLOWS) {
       const started = Date.now();
+      // Faults a flow armed and did not use up stay with it.
+      await controlService({ reset: true });
       const browser = await WebDriverSession.start(`http://127.0.0.1:${port}`, {
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': { binary: MINI_BROWSER, args: ['--automation'] },

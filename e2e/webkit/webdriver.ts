@@ -55,10 +55,10 @@ export class WebDriverSession {
     }
   }
 
-  /** Waits until `probe`, run in the page, answers true. */
-  async until(what: string, probe: () => boolean, timeout = 15_000): Promise<void> {
+  /** Waits until `probe`, run in the page, answers true (a promise is awaited there). */
+  async until(what: string, probe: () => boolean | Promise<boolean>, timeout = 15_000): Promise<void> {
     const end = Date.now() + timeout;
-    while (!(await this.execute(probe))) {
+    while ((await this.execute(probe)) !== true) {
       if (Date.now() > end) throw new Error(`never: ${what}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
