@@ -13,3 +13,9 @@ export async function openAirQualityPage(_report: WeatherReport): Promise<void> 
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
   await pushRoute(ROUTES.airQuality, ComingLaterScreen, { title: '空气质量' });
 }
+
+/** A stand-in until the feedback screen is built. */
+export async function openFeedbackPage(): Promise<void> {
+  const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
+  await pushRoute(ROUTES.feedback, ComingLaterScreen, { title: '意见建议' });
+}
