@@ -1,4 +1,5 @@
 // What the warning screen reads from the warning object: its headline, its icon and its text.
+import { displayText } from '../../app/ui/serviceText.ts';
 import type { JsonValue } from '../../weather/model.ts';
 
 export const FALLBACK_ALARM_ICON = 'images/alarm/0000.png';
@@ -14,10 +15,10 @@ export interface AlarmView {
 /** Undefined without a headline: the screen then closes itself. */
 export function alarmView(alarm: { [key: string]: JsonValue }): AlarmView | undefined {
   const { head, img, content } = alarm;
-  if (typeof head !== 'string' || head === '') return undefined;
+  if (typeof head !== 'string' || displayText(head) === '') return undefined;
   return {
-    head,
+    head: displayText(head),
     icon: typeof img === 'string' && ICON_CODE.test(img) ? `images/alarm/${img}.png` : FALLBACK_ALARM_ICON,
-    content: typeof content === 'string' ? content : '',
+    content: typeof content === 'string' ? displayText(content) : '',
   };
 }
