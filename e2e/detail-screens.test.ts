@@ -2,10 +2,11 @@
 // test shapes.
 import type { Page } from '@playwright/test';
 import { expect, type RecordedCall, test } from './fixtures.ts';
-import { BEIJING, districtPage, homePreferences } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED } from './homeScreen.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
 
-const KEY = 'beijing-181438.json';
+// The located page comes first; its reply is the one under "/gps/".
+const KEY = 'gps/**';
 type Calls = (channel?: string) => Promise<RecordedCall[]>;
 
 async function openBeijing(
@@ -13,9 +14,12 @@ async function openBeijing(
   openApp: (o: object) => Promise<void>,
   edit: (r: LooseReport) => void,
 ) {
-  await editReports(page, KEY, edit);
-  await openApp({ preferences: homePreferences([BEIJING]) });
-  const beijing = districtPage(page, BEIJING);
+  await editReports(page, KEY, (report) => {
+    report.district.name = '北京';
+    edit(report);
+  });
+  await openApp({ preferences: homePreferences() });
+  const beijing = districtPage(page, LOCATED);
   await expect(beijing.locator('.conditions__number')).toBeVisible();
   return beijing;
 }
@@ -60,7 +64,7 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
     report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
     hourlyFrom20To70(report);
   });
-  await beijing.getByRole('button', { name: '中度 175' }).click();
+  await beijing.getByRole('button', { name: '空气质量 中度 175' }).click();
   const screen = page.locator('.aqi-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京空气质量指数');
   await expect(screen.locator('.aqi-ring-label')).toHaveText('中度 / 175');
@@ -95,11 +99,18 @@ const RINGS = [
     aqi: 420,
     level: 6,
     txt: '严重污染',
-    badge: '严重 420',
+    badge: '空气质量 严重 420',
     label: '严重 / 350',
     shares: { completed: 100, remaining: 0 },
   },
-  { aqi: 0, level: 1, txt: '优', badge: '优 0', label: '优 / 0', shares: { completed: 0, remaining: 100 } },
+  {
+    aqi: 0,
+    level: 1,
+    txt: '优',
+    badge: '空气质量 优 0',
+    label: '优 / 0',
+    shares: { completed: 0, remaining: 100 },
+  },
 ];
 
 for (const ring of RINGS) {
@@ -127,14 +138,14 @@ async function expectOpenedAndClosed(page: Page, calls: Calls, route: string): P
     );
   await expect.poll(pages).toEqual(expect.arrayContaining([`pageStart ${route}`, `pageEnd ${route}`]));
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(districtPage(page, BEIJING).locator('.conditions__number')).toBeInViewport();
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeInViewport();
 }
 
 test('a current air quality without an index closes its screen at once', async ({ page, openApp, calls }) => {
   const beijing = await openBeijing(page, openApp, (report) => {
     report.forecasts.currCondition.aqi = { txt: '良', level: 2 };
   });
-  await beijing.getByRole('button', { name: '良' }).click();
+  await beijing.getByRole('button', { name: /^空气质量 良/ }).click();
   await expectOpenedAndClosed(page, calls, 'aqi');
 });
 
@@ -157,7 +168,7 @@ test('the warning screen: the headline as title, the icon, the whole text cut of
       content: LONG_TEXT,
     };
   });
-  await beijing.getByRole('button', { name: '暴雨预警' }).click();
+  await beijing.getByRole('button', { name: '暴雨蓝色预警' }).click();
   const screen = page.locator('.alarm-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京市发布暴雨蓝色预警');
   const icon = screen.locator('.alarm-icon');
@@ -187,7 +198,7 @@ for (const img of ['0000', 'zz99']) {
     const beijing = await openBeijing(page, openApp, (report) => {
       report.alarm = { head: '大风黄色预警', img, levelCode: '02', type: '大风', content: '阵风可达8级。' };
     });
-    await beijing.getByRole('button', { name: '大风预警' }).click();
+    await beijing.getByRole('button', { name: '大风黄色预警' }).click();
     const icon = page.locator('.alarm-icon');
     await expect
       .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -202,6 +213,6 @@ test('a warning without a headline closes its screen at once', async ({ page, op
   const beijing = await openBeijing(page, openApp, (report) => {
     report.alarm = { img: '0201', levelCode: '01', type: '暴雨', content: '…' };
   });
-  await beijing.getByRole('button', { name: '暴雨预警' }).click();
+  await beijing.getByRole('button', { name: '暴雨蓝色预警' }).click();
   await expectOpenedAndClosed(page, calls, 'alarm_page');
 });

@@ -1,12 +1,13 @@
 // Screenshots of the detail screens in the light and the dark theme, in both looks.
 import { expect, test } from './fixtures.ts';
-import { BEIJING, districtPage, expectSettled, homePreferences } from './homeScreen.ts';
+import { districtPage, expectSettled, homePreferences, LOCATED } from './homeScreen.ts';
 import { chinaTime, editReports } from './reports.ts';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`detail screens, ${scheme}`, async ({ page, openApp, shot }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await editReports(page, 'beijing-181438.json', (report) => {
+    await editReports(page, 'gps/**', (report) => {
+      report.district.name = '北京';
       report.forecasts.currCondition.aqi = { txt: '轻度污染', level: 3, aqi: 128 };
       report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
       report.forecasts.hourly.forEach((hour: { aqi: unknown }, i: number) => {
@@ -23,15 +24,15 @@ for (const scheme of ['light', 'dark'] as const) {
           '受冷空气影响，预计今天午后至夜间本市大部分地区将出现6级左右偏北风，阵风可达8级，请注意防范。',
       };
     });
-    await openApp({ preferences: homePreferences([BEIJING]) });
-    const beijing = districtPage(page, BEIJING);
-    await beijing.getByRole('button', { name: '轻度 128' }).click();
+    await openApp({ preferences: homePreferences() });
+    const beijing = districtPage(page, LOCATED);
+    await beijing.getByRole('button', { name: '空气质量 轻度 128' }).click();
     await expectSettled(page, '.aqi-page');
     await page.waitForTimeout(900);
     await shot('air-quality');
     await page.getByRole('button', { name: '返回' }).click();
 
-    await beijing.getByRole('button', { name: '大风预警' }).click();
+    await beijing.getByRole('button', { name: '大风黄色预警' }).click();
     await expectSettled(page, '.alarm-page');
     await expect
       .poll(() => page.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
