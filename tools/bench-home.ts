@@ -1,18 +1,22 @@
 // Home screen benchmark, production build under 4× CPU throttling, in one run:
 // - navigation start to the cached temperature of the first page being visible, beside the bare
-//   React page and the shell's first paint (the home page element visible), interleaved;
+//   React page, the Ionic-only page and the shell's first paint (the home page element visible), in
+//   rounds that load each once, back to back, so that every ratio is taken within one round;
 // - the same with 1 entry (the located page alone) and with 50 saved entries;
 // - frame durations (requestAnimationFrame) while scrolling a page and while swiping between pages.
 // Every load starts in a fresh browser context, so the HTTP cache is cold as after an install; the
 // contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
 // the weather cache in a browser) that the app itself wrote while it fetched every page once.
-// Usage: npx tsx tools/bench-home.ts [runs]
+// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default)
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import {
   frameDurationsDuring,
+  loadAverage,
   median,
+  pairedRatio,
   percentile,
+  roundsFromArgs,
   type StartStamps,
   type StorageState,
   startBench,
@@ -26,8 +30,8 @@ interface Point {
   y: number;
 }
 
-const runs = Number(process.argv[2] ?? 7);
-const { browser, apiHost, appOrigin, bareUrl, close } = await startBench('bench-home', 18621);
+const runs = roundsFromArgs();
+const { browser, apiHost, appOrigin, bareUrl, ionicUrl, close } = await startBench('bench-home');
 const appUrl = `${appOrigin}/?platform=android`;
 
 const LOCATED = 'detect-area*定位中';
@@ -69,6 +73,28 @@ function showPage(page: Page, index: number): Promise<void> {
     const pager = document.querySelector('.district-pager');
     pager.scrollLeft = ${index} * pager.clientWidth;
   })()`);
+}
+
+/**
+ * Arms a wait for the pager's snap to come to rest on page `target` (the page's `scrollend` event,
+ * with no polling of the layout while the frames are measured); the answer waits for it.
+ */
+async function settledAt(page: Page, target: number): Promise<() => Promise<void>> {
+  await page.evaluate(`(() => {
+    const pager = document.querySelector('.district-pager');
+    window.__settled = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the pager did not settle on page ${target}')), 5000);
+      pager.addEventListener('scrollend', function onEnd() {
+        if (Math.abs(pager.scrollLeft / pager.clientWidth - ${target}) >= 0.01) return;
+        clearTimeout(timer);
+        pager.removeEventListener('scrollend', onEnd);
+        resolve();
+      });
+    });
+  })()`);
+  return async () => {
+    await page.evaluate('window.__settled');
+  };
 }
 
 function pagerPosition(page: Page): Promise<number> {
@@ -145,36 +171,33 @@ async function frameSession(storageState: StorageState) {
     })()`);
     // Down and up again, short of the top so that no pull-to-refresh starts.
     const distance = Math.max(extent - 20, 0);
-    let travelled = 0;
+    // The furthest offset, noted by a scroll listener (scroll events come with a fresh layout), so
+    // that the benchmark reads nothing from the page while the frames are measured.
+    await page.evaluate(`(() => {
+      const scroller = document.querySelector('.district-pager-page:first-child .district-page__scroller');
+      window.__travelled = 0;
+      scroller.addEventListener('scroll', () => {
+        window.__travelled = Math.max(window.__travelled, scroller.scrollTop);
+      }, { passive: true });
+    })()`);
     const scroll = await frameDurationsDuring(page, async () => {
       const started = Date.now();
       for (let down = true; Date.now() - started < SCROLL_MS; down = !down) {
         const [from, to] = down ? [700, 700 - distance] : [700 - distance, 700];
         await touchDrag(cdp, { x: 195, y: from }, { x: 195, y: to }, (distance / SCROLL_SPEED) * 1000);
-        travelled = Math.max(
-          travelled,
-          (await page.evaluate(
-            `document.querySelector('.district-pager-page:first-child .district-page__scroller').scrollTop`,
-          )) as number,
-        );
       }
     });
+    const travelled = (await page.evaluate('window.__travelled')) as number;
     const swipe = await frameDurationsDuring(page, async () => {
       for (let target = 1; target <= SWIPES; target += 1) {
+        const settled = await settledAt(page, target);
         await touchDrag(
           cdp,
           { x: 300, y: 300 },
           { x: 300 - SWIPE_DISTANCE, y: 300 },
           (SWIPE_DISTANCE / SWIPE_SPEED) * 1000,
         );
-        await page.waitForFunction(
-          (at) => {
-            const pager = document.querySelector('.district-pager');
-            return pager !== null && Math.abs(pager.scrollLeft / pager.clientWidth - at) < 0.01;
-          },
-          target,
-          { timeout: 5_000 },
-        );
+        await settled();
       }
     });
     return { scroll, swipe, createdAtStart, extent, travelled, reached: await pagerPosition(page) };
@@ -204,7 +227,9 @@ function createdPages(page: Page): Promise<number> {
 }
 
 const state = await seededState(browser, fifty);
+// One entry per round in each list, so that index i of every list comes from the same round.
 const bareTimes: number[] = [];
+const ionicTimes: number[] = [];
 const shellTimes: number[] = [];
 const pagerTimes: number[] = [];
 const temperatureOne: number[] = [];
@@ -213,6 +238,7 @@ const scrollFrames: number[] = [];
 const swipeFrames: number[] = [];
 const sessions: { createdAtStart: number; extent: number; travelled: number; reached: number }[] = [];
 const fetchedBeforeShown: string[] = [];
+const loads: string[] = [];
 
 /** The cached temperature must come from the cache: no weather request may start before it shows. */
 function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
@@ -224,35 +250,32 @@ function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
   return result.ms;
 }
 
+const appStart = (entries: readonly string[]) =>
+  timesToSelectors(browser, appUrl, selectors, { preferences: preferencesFor(entries), storageState: state });
+
 const cases: (() => Promise<void>)[] = [
   async () => {
     bareTimes.push(await timeToSelector(browser, bareUrl, '#bare'));
   },
   async () => {
-    const ms = checkedStart(
-      await timesToSelectors(browser, appUrl, selectors, {
-        preferences: preferencesFor(one),
-        storageState: state,
-      }),
-    );
+    ionicTimes.push(await timeToSelector(browser, ionicUrl, '#ionic-only'));
+  },
+  async () => {
+    const ms = checkedStart(await appStart(one));
     shellTimes.push(ms.shell);
     pagerTimes.push(ms.pager);
     temperatureOne.push(ms.temperature);
   },
   async () => {
-    const ms = checkedStart(
-      await timesToSelectors(browser, appUrl, selectors, {
-        preferences: preferencesFor(fifty),
-        storageState: state,
-      }),
-    );
-    temperatureFifty.push(ms.temperature);
+    temperatureFifty.push(checkedStart(await appStart(fifty)).temperature);
   },
 ];
 
 try {
-  // Interleaved, and in a rotating order, so that every case sees the same machine load.
+  // Every case once per round, back to back and in a rotating order, so that the cases of a round
+  // see the same machine load and none is always first.
   for (let run = 0; run < runs; run += 1) {
+    loads.push(loadAverage());
     for (let i = 0; i < cases.length; i += 1) await cases[(run + i) % cases.length]?.();
     const { scroll, swipe, ...session } = await frameSession(state);
     scrollFrames.push(...scroll);
@@ -264,19 +287,24 @@ try {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
-const bareMedian = median(bareTimes);
-const shellMedian = median(shellTimes);
-const oneMedian = median(temperatureOne);
-const fiftyMedian = median(temperatureFifty);
-console.log(`runs: ${runs}, CPU throttling 4x, viewport 390x844 @3x, fresh context per load`);
-console.log(`bare React page, first paint:                ${ms(bareMedian)}`);
-console.log(`home shell (.home-page), first paint:        ${ms(shellMedian)}`);
-console.log(`home loader done (pager slots laid out):     ${ms(median(pagerTimes))}`);
-console.log(`cached temperature visible, 1 entry:         ${ms(oneMedian)}`);
-console.log(`cached temperature visible, 50 entries:      ${ms(fiftyMedian)}`);
-console.log(`ratio temperature / bare React:              ${(oneMedian / bareMedian).toFixed(2)}`);
-console.log(`ratio temperature / shell:                   ${(oneMedian / shellMedian).toFixed(2)}`);
-console.log(`ratio 50 entries / 1 entry:                  ${(fiftyMedian / oneMedian).toFixed(2)}`);
+const ratio = (value: number) => value.toFixed(2).padStart(8);
+console.log(`rounds: ${runs}, CPU throttling 4x, viewport 390x844 @3x, fresh context per load`);
+console.log(`load average (1 min) at each round: ${loads.join(' ')}`);
+console.log('                                             median   paired ratio (median of the rounds)');
+const rows: [string, number[], string, number[] | undefined][] = [
+  ['bare React page, first paint', bareTimes, '', undefined],
+  ['Ionic-only page, first paint', ionicTimes, '/ bare React', bareTimes],
+  ['home shell (.home-page), first paint', shellTimes, '/ bare React', bareTimes],
+  ['home loader done (pager slots laid out)', pagerTimes, '/ bare React', bareTimes],
+  ['cached temperature visible, 1 entry', temperatureOne, '/ bare React', bareTimes],
+  ['cached temperature visible, 50 entries', temperatureFifty, '/ 1 entry', temperatureOne],
+];
+for (const [name, values, against, base] of rows) {
+  const paired = base ? `${ratio(pairedRatio(values, base))}  ${against}` : '';
+  console.log(`${name.padEnd(44)}${ms(median(values))}${paired}`);
+}
+console.log(`cached temperature / Ionic-only page:       ${ratio(pairedRatio(temperatureOne, ionicTimes))}`);
+console.log(`cached temperature / home shell:            ${ratio(pairedRatio(temperatureOne, shellTimes))}`);
 for (const [name, frames] of [
   ['vertical scroll of page 0', scrollFrames],
   [`${SWIPES} swipes to the next page`, swipeFrames],
