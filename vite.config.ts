@@ -25,6 +25,24 @@ function contentSecurityPolicy(settings: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * @ionic/react's index registers the tabs, tab bar, tab button, back button and router outlet elements
+ * when it loads, for components this app never renders (it navigates with IonNav); the build leaves
+ * those elements out, and biome.json forbids importing the components that would need them.
+ */
+function leaveOutUnusedIonicElements(): Plugin {
+  const unused = /^@ionic\/core\/components\/ion-(tabs|tab-bar|tab-button|back-button|router-outlet)\.js$/;
+  const stub = '\0unused-ionic-element';
+  return {
+    name: 'leave-out-unused-ionic-elements',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      importer?.includes('/@ionic/react/') && unused.test(source) ? stub : undefined,
+    load: (id) => (id === stub ? 'export function defineCustomElement() {}' : undefined),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A malformed setting stops the build and the dev server here, naming the variable.
   const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
@@ -32,7 +50,7 @@ export default defineConfig(({ mode }) => {
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
   return {
-    plugins: [react(), contentSecurityPolicy(settings)],
+    plugins: [react(), contentSecurityPolicy(settings), leaveOutUnusedIonicElements()],
     define,
     build: {
       target: 'es2022',
