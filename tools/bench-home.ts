@@ -7,7 +7,9 @@
 // Every load starts in a fresh browser context, so the HTTP cache is cold as after an install; the
 // contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
 // the weather cache in a browser) that the app itself wrote while it fetched every page once.
-// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default)
+// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
+// BENCH_TRACE=1: one more, traced frame session that prints what the long frames spent their time on)
+import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import {
@@ -16,6 +18,7 @@ import {
   median,
   pairedRatio,
   percentile,
+  ROOT,
   roundsFromArgs,
   type StartStamps,
   type StorageState,
@@ -24,6 +27,7 @@ import {
   timesToSelectors,
   timeToSelector,
 } from './bench/harness.ts';
+import { longFrameBreakdown, printBreakdown, traced } from './bench/traceBreakdown.ts';
 
 interface Point {
   x: number;
@@ -153,7 +157,7 @@ function cacheFileCount(state: StorageState): number {
 }
 
 /** One load with the 50 entries, then a vertical scroll of page 0 and several swipes to the next page. */
-async function frameSession(storageState: StorageState) {
+async function frameSession(storageState: StorageState, trace = false) {
   const { context, page } = await startThrottled(
     browser,
     appUrl,
@@ -180,7 +184,16 @@ async function frameSession(storageState: StorageState) {
         window.__travelled = Math.max(window.__travelled, scroller.scrollTop);
       }, { passive: true });
     })()`);
-    const scroll = await frameDurationsDuring(page, async () => {
+    const during = (name: string, action: () => Promise<void>) =>
+      frameDurationsDuring(page, async () => {
+        if (!trace) return action();
+        const file = path.join(ROOT, `e2e-output/bench-home-trace-${name.replace(/ /g, '-')}.json`);
+        printBreakdown(
+          `trace of the ${name} (${file})`,
+          longFrameBreakdown(await traced(browser, page, file, action)),
+        );
+      });
+    const scroll = await during('vertical scroll', async () => {
       const started = Date.now();
       for (let down = true; Date.now() - started < SCROLL_MS; down = !down) {
         const [from, to] = down ? [700, 700 - distance] : [700 - distance, 700];
@@ -188,7 +201,7 @@ async function frameSession(storageState: StorageState) {
       }
     });
     const travelled = (await page.evaluate('window.__travelled')) as number;
-    const swipe = await frameDurationsDuring(page, async () => {
+    const swipe = await during('swipes', async () => {
       for (let target = 1; target <= SWIPES; target += 1) {
         const settled = await settledAt(page, target);
         await touchDrag(
@@ -282,6 +295,8 @@ try {
     swipeFrames.push(...swipe);
     sessions.push(session);
   }
+  // A traced session apart from the measured ones: tracing slows the frames down.
+  if (process.env.BENCH_TRACE) await frameSession(state, true);
 } finally {
   await close();
 }

@@ -50,15 +50,22 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   });
   useAppEvent('PagesRebuildEvent', rebuild);
 
-  // The header and veil follow the scroll through CSS variables, without re-rendering the page.
+  // The header and veil follow the scroll through CSS variables set on those two elements alone
+  // (on the page they would restyle every panel), without re-rendering the page and without reading
+  // the layout: the screen height is known.
+  const screenHeight = useRef(0);
   const onScroll = useCallback(() => {
     const el = scroller.current;
     const root = layer.current;
     if (!el || !root) return;
-    const progress = scrollProgressAt(el.scrollTop, root.clientHeight);
+    const progress = scrollProgressAt(el.scrollTop, screenHeight.current);
     if (!progress) return;
-    root.style.setProperty('--header-progress', String(progress.header));
-    root.style.setProperty('--backdrop-progress', String(progress.backdrop));
+    root
+      .querySelector<HTMLElement>(':scope > .home-header')
+      ?.style.setProperty('--header-progress', String(progress.header));
+    root
+      .querySelector<HTMLElement>(':scope > .district-page__veil')
+      ?.style.setProperty('--backdrop-progress', String(progress.backdrop));
     setOpaque(isHeaderOpaque(progress.header));
   }, []);
 
@@ -88,6 +95,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
 
   const report = weather.report;
   const title = located ? districtNameOf(locatedName) : (report.district?.name ?? districtNameOf(entry));
+  screenHeight.current = screen.height;
   const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
   return (
     <div className="district-page district-page__layer" data-entry={entry} ref={layer}>

@@ -27,9 +27,15 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
   const latestEntries = useRef(entries);
   latestEntries.current = entries;
 
+  // The pager's width, measured when it is laid out anew (a rebuild, a resize), so that following
+  // the scroll reads no layout.
+  const width = useRef(0);
+  const measure = useCallback(() => {
+    width.current = scroller.current?.clientWidth ?? 0;
+  }, []);
   const position = useCallback((): number => {
     const element = scroller.current;
-    return element ? pagePosition(element.scrollLeft, element.clientWidth, latestEntries.current.length) : 0;
+    return element ? pagePosition(element.scrollLeft, width.current, latestEntries.current.length) : 0;
   }, []);
 
   /**
@@ -39,7 +45,7 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
   const follow = useCallback(
     (report: boolean) => {
       const list = latestEntries.current;
-      if (!scroller.current?.clientWidth) return;
+      if (!width.current) return;
       const at = position();
       setDot(Math.round(at));
       const near = pagesNear(at, list.length).map((page) => list[page] ?? '');
@@ -90,19 +96,23 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
       const kept = new Set(entries.filter((entry) => pages.has(entry)));
       return kept.size === pages.size ? pages : kept;
     });
+    measure();
     if (entries.length === 0) visibleEntry.current = undefined;
     else follow(makePendingJump());
-  }, [entries, jumps, follow, makePendingJump]);
+  }, [entries, jumps, follow, makePendingJump, measure]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const shown = new ResizeObserver(() => {
+      const before = width.current;
+      measure();
       if (makePendingJump()) follow(true);
+      else if (width.current !== before) follow(false);
     });
     shown.observe(element);
     return () => shown.disconnect();
-  }, [follow, makePendingJump]);
+  }, [follow, makePendingJump, measure]);
 
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
