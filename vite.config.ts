@@ -43,6 +43,50 @@ function leaveOutUnusedIonicElements(): Plugin {
   };
 }
 
+/**
+ * The entry point paints the cached first screen before it imports the app; the app's chunks and
+ * styles are listed as preloads so that they download and compile meanwhile (a module preload does
+ * not run the module).
+ */
+function preloadApp(appModule = '/src/startup/startApp.tsx'): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        if (!bundle) return html;
+        const app = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule),
+        );
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(file)) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        if (app) visit(app.fileName);
+        const link = (rel: string, file: string, extra: Record<string, string> = {}) => ({
+          tag: 'link',
+          attrs: { rel, href: `${base}${file}`, crossorigin: '', ...extra },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...scripts].map((file) => link('modulepreload', file)),
+          ...[...styles].map((file) => link('preload', file, { as: 'style' })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // A malformed setting stops the build and the dev server here, naming the variable.
   const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) });
@@ -50,7 +94,7 @@ export default defineConfig(({ mode }) => {
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
   return {
-    plugins: [react(), contentSecurityPolicy(settings), leaveOutUnusedIonicElements()],
+    plugins: [react(), contentSecurityPolicy(settings), leaveOutUnusedIonicElements(), preloadApp()],
     define,
     build: {
       target: 'es2022',

@@ -69,7 +69,7 @@ async function restoreCustomBackground(): Promise<void> {
   else appState.set({ useCustomBg: 'notuse' });
 }
 
-async function localFileExists(path: string): Promise<boolean> {
+export async function localFileExists(path: string): Promise<boolean> {
   if (path === '') return false;
   try {
     await Filesystem.stat({ path });

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useAppEvent } from '../app/events.ts';
 import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../app/state.ts';
 import { PlatformButton } from '../app/ui/PlatformButton.tsx';
-import { BackgroundPicture } from '../backgrounds/backgroundPicture.tsx';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
+import { handOverTo } from '../startup/handOver.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
+import { DistrictPageLayer } from './DistrictPageLayer.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
@@ -70,6 +71,10 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   }, []);
 
   const hasReport = weather.report !== undefined;
+  // The cached first screen, painted before the app loaded, gives way once this page shows.
+  useEffect(() => {
+    if (hasReport && layer.current) handOverTo(entry, layer.current);
+  }, [hasReport, entry]);
   useEffect(() => {
     if (active) applyHeaderBrightness(opaque, !hasReport);
   }, [active, opaque, hasReport]);
@@ -98,30 +103,31 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   screenHeight.current = screen.height;
   const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
   return (
-    <div className="district-page district-page__layer" data-entry={entry} ref={layer}>
-      <BackgroundPicture
-        className="district-page__picture"
-        source={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
-      />
-      <div className="district-page__veil" />
-      <div className="district-page__scroller" ref={scroller} onScroll={onScroll}>
-        <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
-          <div className="district-page__list">
-            <CurrentConditionsPanel report={report} height={firstScreenHeight} />
-            <HourlyStrip report={report} screenWidth={screen.width} />
-            {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
+    <DistrictPageLayer
+      entry={entry}
+      picture={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
+      layerRef={layer}
+      scrollerRef={scroller}
+      onScroll={onScroll}
+      header={
+        <HomeHeader
+          title={title}
+          located={located}
+          opaque={opaque}
+          onOpenDrawer={onOpenDrawer}
+          onSearch={() => void openCitySearch()}
+        />
+      }
+    >
+      <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
+        <div className="district-page__list">
+          <CurrentConditionsPanel report={report} height={firstScreenHeight} />
+          <HourlyStrip report={report} screenWidth={screen.width} />
+          {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
                 forecast, the banner slot, the video entry, related districts, life services, the
                 native ad slot. */}
-          </div>
-        </PullToRefresh>
-      </div>
-      <HomeHeader
-        title={title}
-        located={located}
-        opaque={opaque}
-        onOpenDrawer={onOpenDrawer}
-        onSearch={() => void openCitySearch()}
-      />
-    </div>
+        </div>
+      </PullToRefresh>
+    </DistrictPageLayer>
   );
 }

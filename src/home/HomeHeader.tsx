@@ -1,8 +1,9 @@
 // The district page's 85-pixel header bar: transparent over the picture until the list has scrolled
 // past 200 pixels, then the canvas colour with elevation. Its colours follow --header-progress, which
 // the page sets on scroll without re-rendering.
-import { IonIcon } from '@ionic/react';
+
 import { add, location, search } from 'ionicons/icons';
+import { IonIcon } from '../app/ui/IonIcon.tsx';
 
 interface Props {
   title: string;

@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { writePreference } from '../app/preferences.ts';
 import { LOCATED_KEY } from '../app/state.ts';
 import { showToast } from '../app/ui/toast.ts';
+import { takeFirstScreenReport } from '../startup/handOver.ts';
 import { readCache } from '../weather/cache.ts';
 import { classifyFailure, FetchFailure } from '../weather/failures.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
@@ -42,7 +43,9 @@ export function useDistrictWeather(
   districtKey: string,
   pull: RefObject<PullToRefreshHandle | null>,
 ): DistrictWeather {
-  const [report, setReport] = useState<WeatherReport>();
+  // The first page may find its cached report already read and parsed by the first screen.
+  const [handed] = useState(() => takeFirstScreenReport(entry));
+  const [report, setReport] = useState<WeatherReport | undefined>(handed);
   const [fetchOk, setFetchOk] = useState(true);
   const [flags, setFlags] = useState<PageFlags>({ preciseFix: false, adsEligible: false });
   const lastRefreshStart = useRef(now());
@@ -88,27 +91,32 @@ export function useDistrictWeather(
     console.log(`weather page initting  ${entry}`);
     onScreen.current = true;
     let timer: number | undefined;
-    void readCache(districtKey).then((text) => {
-      if (!onScreen.current) return;
-      if (text === '') {
-        console.log('cannot read cache file');
-        void refresh();
-        return;
-      }
-      console.log('render save weather first');
-      let cached: WeatherReport;
-      try {
-        cached = parseWeatherReport(text);
-      } catch {
-        // An unreadable cache is no cache.
-        void refresh();
-        return;
-      }
+    const showCached = (cached: WeatherReport) => {
       setReport(cached);
       if (districtKey === LOCATED_KEY && cached.zelqoUrl === undefined)
         setFlags((f) => ({ ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
-    });
+    };
+    if (handed) showCached(handed);
+    else
+      void readCache(districtKey).then((text) => {
+        if (!onScreen.current) return;
+        if (text === '') {
+          console.log('cannot read cache file');
+          void refresh();
+          return;
+        }
+        console.log('render save weather first');
+        let cached: WeatherReport;
+        try {
+          cached = parseWeatherReport(text);
+        } catch {
+          // An unreadable cache is no cache.
+          void refresh();
+          return;
+        }
+        showCached(cached);
+      });
     return () => {
       onScreen.current = false;
       window.clearTimeout(timer);
