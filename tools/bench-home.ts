@@ -59,8 +59,10 @@ const FRAME_MS = 16;
 const SWIPE_DISTANCE = 260;
 const SWIPE_SPEED = 1200;
 const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
-// The shell's first paint, the home loader's end (the pager has its slots), the cached temperature.
+// The cached temperature on the first screen painted before the app, the shell's first paint, the
+// home loader's end (the pager has its slots) and the app's own first page showing the temperature.
 const selectors = {
+  firstScreen: '.first-screen .conditions__number',
   shell: '.home-page',
   pager: '.district-pager-page',
   temperature: FIRST_TEMPERATURE,
@@ -116,7 +118,7 @@ async function seededState(browserToUse: Browser, entries: readonly string[]): P
   const { context, page } = await startThrottled(
     browserToUse,
     appUrl,
-    {},
+    { pager: '.district-pager-page' },
     { preferences: preferencesFor(entries) },
   );
   try {
@@ -247,6 +249,8 @@ const shellTimes: number[] = [];
 const pagerTimes: number[] = [];
 const temperatureOne: number[] = [];
 const temperatureFifty: number[] = [];
+const pageOne: number[] = [];
+const pageFifty: number[] = [];
 const scrollFrames: number[] = [];
 const swipeFrames: number[] = [];
 const sessions: { createdAtStart: number; extent: number; travelled: number; reached: number }[] = [];
@@ -256,7 +260,7 @@ const loads: string[] = [];
 /** The cached temperature must come from the cache: no weather request may start before it shows. */
 function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
   for (const resource of result.resources) {
-    if (resource.name.startsWith(apiHost) && resource.startTime < result.ms.temperature) {
+    if (resource.name.startsWith(apiHost) && resource.startTime < result.ms.firstScreen) {
       fetchedBeforeShown.push(resource.name);
     }
   }
@@ -277,10 +281,13 @@ const cases: (() => Promise<void>)[] = [
     const ms = checkedStart(await appStart(one));
     shellTimes.push(ms.shell);
     pagerTimes.push(ms.pager);
-    temperatureOne.push(ms.temperature);
+    temperatureOne.push(ms.firstScreen);
+    pageOne.push(ms.temperature);
   },
   async () => {
-    temperatureFifty.push(checkedStart(await appStart(fifty)).temperature);
+    const ms = checkedStart(await appStart(fifty));
+    temperatureFifty.push(ms.firstScreen);
+    pageFifty.push(ms.temperature);
   },
 ];
 
@@ -313,6 +320,8 @@ const rows: [string, number[], string, number[] | undefined][] = [
   ['home loader done (pager slots laid out)', pagerTimes, '/ bare React', bareTimes],
   ['cached temperature visible, 1 entry', temperatureOne, '/ bare React', bareTimes],
   ['cached temperature visible, 50 entries', temperatureFifty, '/ 1 entry', temperatureOne],
+  ['app page shows it (hand-over), 1 entry', pageOne, '/ bare React', bareTimes],
+  ['app page shows it (hand-over), 50 entries', pageFifty, '/ 1 entry', pageOne],
 ];
 for (const [name, values, against, base] of rows) {
   const paired = base ? `${ratio(pairedRatio(values, base))}  ${against}` : '';
