@@ -46,9 +46,14 @@ function leaveOutUnusedIonicElements(): Plugin {
 /**
  * The entry point paints the cached first screen before it imports the app; the app's chunks and
  * styles are listed as preloads so that they download and compile meanwhile (a module preload does
- * not run the module).
+ * not run the module). So are the browser versions of the two plugins the first screen reads with,
+ * which a browser would otherwise fetch only at the first read (a phone's native plugins never
+ * import them).
  */
-function preloadApp(appModule = '/src/startup/startApp.tsx'): Plugin {
+function preloadApp(
+  appModule = '/src/startup/startApp.tsx',
+  firstReads = /@capacitor\/(preferences|filesystem)\/dist\/esm\/web\.js$/,
+): Plugin {
   let base = '/';
   return {
     name: 'preload-app',
@@ -73,6 +78,9 @@ function preloadApp(appModule = '/src/startup/startApp.tsx'): Plugin {
           for (const imported of chunk.imports) visit(imported);
         };
         if (app) visit(app.fileName);
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && firstReads.test(output.facadeModuleId ?? '')) visit(output.fileName);
+        }
         const link = (rel: string, file: string, extra: Record<string, string> = {}) => ({
           tag: 'link',
           attrs: { rel, href: `${base}${file}`, crossorigin: '', ...extra },

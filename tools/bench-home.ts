@@ -27,7 +27,7 @@ import {
   timesToSelectors,
   timeToSelector,
 } from './bench/harness.ts';
-import { longFrameBreakdown, printBreakdown, traced } from './bench/traceBreakdown.ts';
+import { longFrameBreakdown, printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
 
 interface Point {
   x: number;
@@ -257,6 +257,40 @@ const sessions: { createdAtStart: number; extent: number; travelled: number; rea
 const fetchedBeforeShown: string[] = [];
 const loads: string[] = [];
 
+/**
+ * One traced start: what the main thread did from navigation start to the `until` stamp, and when
+ * each file was requested and had arrived.
+ */
+async function tracedStart(
+  url: string,
+  stamps: Record<string, string>,
+  until: string,
+  preferences: Record<string, string>,
+  storageState?: StorageState,
+): Promise<void> {
+  const file = path.join(ROOT, `e2e-output/bench-home-trace-start-${until}.json`);
+  let ms: Record<string, number> = {};
+  let files: { name: string; startTime: number; responseEnd: number }[] = [];
+  const events = await traced(browser, undefined, file, async () => {
+    const { context, page } = await startThrottled(browser, url, stamps, { preferences, storageState });
+    ms = (await page.evaluate('window.__stamps')) as Record<string, number>;
+    files = (await page.evaluate(`performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }))`)) as typeof files;
+    await context.close();
+  });
+  const at = ms[until] ?? 0;
+  printBreakdown(
+    `trace of a start until ${until} at ${at.toFixed(0)} ms (${file})`,
+    startBreakdown(events, at),
+  );
+  for (const entry of files.filter((f) => f.startTime < at)) {
+    const name = entry.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60);
+    console.log(
+      `    ${name.padEnd(62)}${entry.startTime.toFixed(0).padStart(6)} – ${entry.responseEnd.toFixed(0)} ms`,
+    );
+  }
+}
+
 /** The cached temperature must come from the cache: no weather request may start before it shows. */
 function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
   for (const resource of result.resources) {
@@ -302,8 +336,12 @@ try {
     swipeFrames.push(...swipe);
     sessions.push(session);
   }
-  // A traced session apart from the measured ones: tracing slows the frames down.
-  if (process.env.BENCH_TRACE) await frameSession(state, true);
+  // Traced runs apart from the measured ones: tracing slows the page down.
+  if (process.env.BENCH_TRACE) {
+    await tracedStart(bareUrl, { bare: '#bare' }, 'bare', {});
+    await tracedStart(appUrl, selectors, 'firstScreen', preferencesFor(one), state);
+    await frameSession(state, true);
+  }
 } finally {
   await close();
 }

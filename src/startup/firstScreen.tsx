@@ -46,11 +46,21 @@ interface Picture {
 
 /** What the first screen shows, from the preferences and the first page's cache; undefined for none. */
 async function cachedFirstScreen(): Promise<Picture | undefined> {
-  if (platform() === 'android' && (await read('agreement')) !== AGREED) return undefined;
-  const entries = parseSavedDistricts(await read('saved_districts'));
+  // Side by side: each read waits on the store, not on the others.
+  const [agreement, saved, fontSize, useBg, customBgFile = '', detectName] = await Promise.all(
+    (
+      ['agreement', 'saved_districts', 'app_font_size', 'use_custom_bg', 'bg_file', 'detect_name'] as const
+    ).map(read),
+  );
+  if (platform() === 'android' && agreement !== AGREED) return undefined;
+  const entries = parseSavedDistricts(saved);
   const entry = entries[0];
   if (entry === undefined) return undefined;
-  const text = await readCache(districtKeyOf(entry));
+  // The home loader's rule: a local picture that has gone leaves the weather picture.
+  const customPicture = async () =>
+    useBg === 'use' &&
+    (customBgFile.includes(settings.staticFileHost) || (await localFileExists(customBgFile)));
+  const [text, custom] = await Promise.all([readCache(districtKeyOf(entry)), customPicture()]);
   if (text === '') return undefined;
   let report: WeatherReport;
   try {
@@ -59,16 +69,15 @@ async function cachedFirstScreen(): Promise<Picture | undefined> {
     return undefined;
   }
   console.log('render save weather first');
-  document.documentElement.style.setProperty('--b', `${fontSizeOf(await read('app_font_size'))}px`);
-  const customBgFile = (await read('bg_file')) ?? '';
-  // The home loader's rule: a local picture that has gone leaves the weather picture.
-  const useCustomBg =
-    (await read('use_custom_bg')) === 'use' &&
-    (customBgFile.includes(settings.staticFileHost) || (await localFileExists(customBgFile)))
-      ? 'use'
-      : 'notuse';
-  const locatedName = (await read('detect_name')) ?? DEFAULT_LOCATED_NAME;
-  return { entry, report, count: entries.length, locatedName, useCustomBg, customBgFile };
+  document.documentElement.style.setProperty('--b', `${fontSizeOf(fontSize)}px`);
+  return {
+    entry,
+    report,
+    count: entries.length,
+    locatedName: detectName ?? DEFAULT_LOCATED_NAME,
+    useCustomBg: custom ? 'use' : 'notuse',
+    customBgFile,
+  };
 }
 
 function FirstScreen({ picture }: { picture: Picture }) {

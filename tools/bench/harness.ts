@@ -200,7 +200,7 @@ export interface StartOptions {
 
 /**
  * Opens `url` in a fresh throttled phone context that stamps, on the page as `window.__stamps`, the
- * first frame in which each of `selectors` was visible (`window.__stampsDone` once all were).
+ * first frame in which each of `selectors` was visible, and answers once all were.
  */
 export async function startThrottled(
   browser: Browser,
@@ -211,15 +211,14 @@ export async function startThrottled(
   const { context, page } = await throttledPhonePage(browser, options.storageState);
   const args = [selectors, options.preferences ?? {}].map((arg) => JSON.stringify(arg)).join(', ');
   await page.addInitScript(`(${stampsScript})(${args})`);
+  // The probe says when it is done on the console: waiting for a condition would inject Playwright's
+  // helper script into the page while it starts, and run it in the frames being measured.
+  const done = page.waitForEvent('console', {
+    predicate: (message) => message.text() === STAMPS_DONE,
+    timeout: 60_000,
+  });
   await page.goto(url);
-  // A predicate given as a function: the app's content security policy refuses one given as text.
-  await page.waitForFunction(
-    () => (window as unknown as { __stampsDone?: boolean }).__stampsDone === true,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await done;
   return { context, page };
 }
 
@@ -244,6 +243,8 @@ export async function timesToSelectors<Name extends string>(
     await context.close();
   }
 }
+
+const STAMPS_DONE = 'bench: all stamps taken';
 
 // Seeds the preferences, then stamps the first frame in which each element is laid out, in the viewport
 // and not hidden. Nothing runs per frame: an IntersectionObserver, which the engine updates in its own
@@ -286,7 +287,7 @@ const stampsScript = `function (selectors, preferences) {
       }
     }
     if (waiting || nextFrame) return;
-    window.__stampsDone = true;
+    console.debug(${JSON.stringify(STAMPS_DONE)});
     mutations.disconnect();
     intersections.disconnect();
   }
