@@ -33,21 +33,6 @@ async function startWithCache(
 
 const firstScreen = (page: Page) => page.locator('.first-screen');
 
-/** Waits until the first screen's icons are drawn (ionicons draws them a frame or two later). */
-async function iconsDrawn(page: Page, scope: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (selector) =>
-          [...document.querySelectorAll(`${selector} ion-icon`)].every((icon) =>
-            icon.shadowRoot?.querySelector('svg'),
-          ),
-        scope,
-      ),
-    )
-    .toBe(true);
-}
-
 /** The share of pixels that differ between two PNG screenshots of the same size, compared in the page. */
 function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
@@ -89,7 +74,6 @@ for (const scheme of ['light', 'dark'] as const) {
     const release = await holdApp(page);
     await page.reload();
     await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
-    await iconsDrawn(page, '.first-screen');
     // Only the first screen is there: the app's root is still empty.
     await expect(page.locator('#root')).toBeEmpty();
     await shot('first-screen');

@@ -3,7 +3,7 @@
 // the page sets on scroll without re-rendering.
 
 import { add, location, search } from 'ionicons/icons';
-import { IonIcon } from '../app/ui/IonIcon.tsx';
+import { Icon } from '../app/ui/Icon.tsx';
 
 interface Props {
   title: string;
@@ -18,14 +18,14 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch }: P
     <header className={`home-header${opaque ? ' home-header--raised' : ''}`}>
       <div className="home-header__bar">
         <button type="button" className="home-header__leading" aria-label="地区管理" onClick={onOpenDrawer}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </button>
         <button type="button" className="home-header__title" onClick={onOpenDrawer}>
-          {located && <IonIcon icon={location} className="home-header__pin" aria-label="定位" />}
+          {located && <Icon icon={location} className="home-header__pin" aria-label="定位" />}
           <span>{title}</span>
         </button>
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
-          <IonIcon icon={search} />
+          <Icon icon={search} />
         </button>
         {/* the home menu's button goes here */}
         <span className="home-header__menu-slot" />
