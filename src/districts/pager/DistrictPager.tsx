@@ -114,11 +114,31 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
     return () => shown.disconnect();
   }, [follow, makePendingJump, measure]);
 
+  // While the pager moves, the dots follow which page covers half the screen, as the engine's
+  // intersection observer tells after its own layout: reading the offset in every scroll event would
+  // make the engine lay the pages out again inside the event. The rest waits for the scroll's end.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || entries.length === 0) return;
+    const halfShown = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) {
+          const index = latestEntries.current.indexOf((change.target as HTMLElement).dataset.entry ?? '');
+          if (change.isIntersecting && change.intersectionRatio >= 0.5 && index >= 0) setDot(index);
+        }
+      },
+      { root: element, threshold: 0.5 },
+    );
+    for (const slot of element.children) halfShown.observe(slot);
+    return () => halfShown.disconnect();
+  }, [entries]);
+  const scrollEnded = useScrollEnd(() => follow(true));
+
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
   return (
     <>
-      <div className="district-pager" ref={scroller} onScroll={() => follow(true)} data-page={dot}>
+      <div className="district-pager" ref={scroller} {...scrollEnded} data-page={dot}>
         {entries.map((entry) => (
           <PagerSlot key={entry} entry={entry} live={created.has(entry)} onOpenDrawer={onOpenDrawer} />
         ))}
@@ -143,6 +163,22 @@ const PagerSlot = memo(function PagerSlot({
     </div>
   );
 });
+
+/** How long a scroll must have rested to count as ended where the engine has no "scrollend" event. */
+const SCROLL_REST_MS = 120;
+
+/** The scroller's handlers that call `onEnd` once a scroll has come to rest. */
+function useScrollEnd(onEnd: () => void): { onScroll?: () => void; onScrollEnd?: () => void } {
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  if ('onscrollend' in window) return { onScrollEnd: onEnd };
+  return {
+    onScroll: () => {
+      window.clearTimeout(timer.current);
+      timer.current = window.setTimeout(onEnd, SCROLL_REST_MS);
+    },
+  };
+}
 
 /** Back in the foreground with the pager on screen: the current page is activated again. */
 function useForegroundActivation(currentEntry: () => string | undefined): void {
