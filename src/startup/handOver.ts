@@ -31,11 +31,6 @@ export function takeFirstScreenReport(entry: string): WeatherReport | undefined 
   return report;
 }
 
-/** Whether the picture of the first screen is still on screen over the app. */
-export function firstScreenShown(): boolean {
-  return firstScreen !== undefined;
-}
-
 /**
  * Called by the page of the first entry once it shows its report: when the page is laid out, shown
  * and its picture and icons are drawn, the picture of the first screen goes in the same frame and a

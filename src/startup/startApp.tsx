@@ -4,6 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { platform } from '../app/platform.ts';
 import { applyBaseFontSize, RootApp } from '../app/RootApp.tsx';
 import { makeStatusBarTransparent, startAdvertising } from '../app/startup.ts';
+import { dropFirstScreen } from './handOver.ts';
+
+/** The first page takes the cached first screen over long before this; if it never does, it goes. */
+const FIRST_SCREEN_AT_MOST_MS = 15_000;
 
 export function startApp(): void {
   // The Android back button reaches Ionic as the document's "backbutton" event (also in a browser
@@ -17,4 +21,5 @@ export function startApp(): void {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<RootApp />);
   makeStatusBarTransparent();
+  window.setTimeout(dropFirstScreen, FIRST_SCREEN_AT_MOST_MS);
 }
