@@ -35,8 +35,11 @@ interface Point {
 }
 
 const runs = roundsFromArgs();
-const { browser, apiHost, appOrigin, bareUrl, ionicUrl, close } = await startBench('bench-home');
+const { browser, apiHost, appOrigin, bareUrl, ionicUrl, baselineOrigin, close } =
+  await startBench('bench-home');
 const appUrl = `${appOrigin}/?platform=android`;
+// The same app at an earlier revision (BENCH_BASELINE), measured in the same rounds.
+const baselineUrl = baselineOrigin && `${baselineOrigin}/?platform=android`;
 
 const LOCATED = 'detect-area*定位中';
 // 49 districts spread over the service's table (the located page has its own key and cache file).
@@ -114,10 +117,14 @@ function pagerPosition(page: Page): Promise<number> {
  * The stored state after the app, unthrottled, has shown every entry once: each page found no cache,
  * fetched its weather from the local service and wrote its cache file, as on a first start.
  */
-async function seededState(browserToUse: Browser, entries: readonly string[]): Promise<StorageState> {
+async function seededState(
+  browserToUse: Browser,
+  url: string,
+  entries: readonly string[],
+): Promise<StorageState> {
   const { context, page } = await startThrottled(
     browserToUse,
-    appUrl,
+    url,
     { pager: '.district-pager-page' },
     { preferences: preferencesFor(entries) },
   );
@@ -159,10 +166,10 @@ function cacheFileCount(state: StorageState): number {
 }
 
 /** One load with the 50 entries, then a vertical scroll of page 0 and several swipes to the next page. */
-async function frameSession(storageState: StorageState, trace = false) {
+async function frameSession(storageState: StorageState, trace = false, url = appUrl) {
   const { context, page } = await startThrottled(
     browser,
-    appUrl,
+    url,
     { temperature: FIRST_TEMPERATURE },
     { preferences: preferencesFor(fifty), storageState },
   );
@@ -241,7 +248,16 @@ function createdPages(page: Page): Promise<number> {
   );
 }
 
-const state = await seededState(browser, fifty);
+const seeded = await seededState(browser, appUrl, fifty);
+// Each origin keeps its own storage: the baseline's is seeded by the baseline itself.
+const state: StorageState = baselineUrl
+  ? { cookies: [], origins: [...seeded.origins, ...(await seededState(browser, baselineUrl, fifty)).origins] }
+  : seeded;
+const baselineOne: number[] = [];
+const scrollP95: [number, number][] = [];
+const swipeP95: [number, number][] = [];
+const baselineScroll: number[] = [];
+const baselineSwipe: number[] = [];
 // One entry per round in each list, so that index i of every list comes from the same round.
 const bareTimes: number[] = [];
 const ionicTimes: number[] = [];
@@ -335,6 +351,13 @@ try {
     scrollFrames.push(...scroll);
     swipeFrames.push(...swipe);
     sessions.push(session);
+    if (baselineUrl) {
+      const before = await frameSession(state, false, baselineUrl);
+      baselineScroll.push(...before.scroll);
+      baselineSwipe.push(...before.swipe);
+      scrollP95.push([percentile(scroll, 95), percentile(before.scroll, 95)]);
+      swipeP95.push([percentile(swipe, 95), percentile(before.swipe, 95)]);
+    }
   }
   // Traced runs apart from the measured ones: tracing slows the page down.
   if (process.env.BENCH_TRACE) {
@@ -375,6 +398,27 @@ for (const [name, frames] of [
     `frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, ` +
       `max ${ms(Math.max(...frames))} (${frames.length} frames)`,
   );
+}
+if (baselineUrl) {
+  console.log(`baseline ${process.env.BENCH_BASELINE}, measured in the same rounds:`);
+  console.log(`  cached temperature visible, 1 entry:      ${ms(median(baselineOne))}`);
+  console.log(
+    `  ratio now / baseline (paired):            ${ratio(pairedRatio(temperatureOne, baselineOne))}`,
+  );
+  for (const [name, frames, pairs] of [
+    ['vertical scroll', baselineScroll, scrollP95],
+    ['swipes', baselineSwipe, swipeP95],
+  ] as const) {
+    console.log(
+      `  frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}; ` +
+        `p95 now / baseline (paired) ${ratio(
+          pairedRatio(
+            pairs.map((p) => p[0]),
+            pairs.map((p) => p[1]),
+          ),
+        )}`,
+    );
+  }
 }
 const created = sessions.map((s) => s.createdAtStart);
 console.log(

@@ -1,6 +1,7 @@
 // Shared by the start-up benchmarks: production builds, loopback servers, Chromium under CPU
 // throttling, and a probe that stamps the first animation frame after a selector appears.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -10,7 +11,12 @@ import { startLocalService } from '../../server/service.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
-export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<string, string> = {}): void {
+export function viteBuild(
+  outDir: string,
+  extraArgs: string[] = [],
+  env: Record<string, string> = {},
+  root = ROOT,
+): void {
   execFileSync(
     process.execPath,
     [
@@ -24,7 +30,7 @@ export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<
       'warn',
     ],
     {
-      cwd: ROOT,
+      cwd: root,
       env: { ...process.env, ...env },
       stdio: 'inherit',
     },
@@ -50,7 +56,21 @@ export interface BenchSetup {
   appOrigin: string;
   bareUrl: string;
   ionicUrl: string;
+  /** The app built from the BENCH_BASELINE revision against the same service, when one was named. */
+  baselineOrigin: string | undefined;
   close(): Promise<void>;
+}
+
+/**
+ * The app's sources at `revision` (any name git knows) in `dir`, from `git archive`, sharing this
+ * checkout's installed packages.
+ */
+function checkOut(revision: string, dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', revision]);
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
 /**
@@ -68,7 +88,8 @@ export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
 
 /**
  * Starts the local service, builds the app against its hosts, the bare React page and the Ionic-only
- * page into e2e-output/<name>-app, -bare and -ionic, serves the three and starts Chromium.
+ * page into e2e-output/<name>-app, -bare and -ionic (and, with BENCH_BASELINE, the app at that
+ * revision into -baseline), serves them and starts Chromium.
  */
 export async function startBench(name: string): Promise<BenchSetup> {
   const ports = benchPorts();
@@ -79,14 +100,20 @@ export async function startBench(name: string): Promise<BenchSetup> {
     quiet: true,
   });
   const dir = (kind: string) => path.join(ROOT, `e2e-output/${name}-${kind}`);
+  const hosts = {
+    VITE_API_HOST: service.apiHost,
+    VITE_MOBILE_WEB_HOST: service.mobileWebHost,
+    VITE_STATIC_FILE_HOST: service.staticFileHost,
+  };
+  const baseline = process.env.BENCH_BASELINE;
   try {
-    viteBuild(dir('app'), [], {
-      VITE_API_HOST: service.apiHost,
-      VITE_MOBILE_WEB_HOST: service.mobileWebHost,
-      VITE_STATIC_FILE_HOST: service.staticFileHost,
-    });
+    viteBuild(dir('app'), [], hosts);
     buildBareReact(dir('bare'));
     buildIonicOnly(dir('ionic'));
+    if (baseline) {
+      checkOut(baseline, dir('baseline-src'));
+      viteBuild(dir('baseline'), [], hosts, dir('baseline-src'));
+    }
   } catch (error) {
     await service.close();
     throw error;
@@ -94,6 +121,7 @@ export async function startBench(name: string): Promise<BenchSetup> {
   const app = await serveDirectory(dir('app'), ports.app);
   const bare = await serveDirectory(dir('bare'), ports.bare);
   const ionic = await serveDirectory(dir('ionic'), ports.ionic);
+  const before = baseline ? await serveDirectory(dir('baseline'), 0) : undefined;
   const browser = await launch();
   const local = (port: number) => `http://127.0.0.1:${port}`;
   return {
@@ -102,9 +130,10 @@ export async function startBench(name: string): Promise<BenchSetup> {
     appOrigin: local(app.port),
     bareUrl: `${local(bare.port)}/`,
     ionicUrl: `${local(ionic.port)}/`,
+    baselineOrigin: before ? local(before.port) : undefined,
     close: async () => {
       await browser.close();
-      await Promise.all([service.close(), app.close(), bare.close(), ionic.close()]);
+      await Promise.all([service.close(), app.close(), bare.close(), ionic.close(), before?.close()]);
     },
   };
 }
