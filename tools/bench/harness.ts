@@ -66,10 +66,13 @@ export interface BenchSetup {
  * checkout's installed packages.
  */
 function checkOut(revision: string, dir: string): void {
+  if (revision.startsWith('-')) throw new Error(`BENCH_BASELINE ${revision} is no revision`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  const archive = execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', revision]);
-  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  const archive = path.join(dir, 'sources.tar');
+  execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', `--output=${archive}`, revision]);
+  execFileSync('tar', ['-x', '-f', archive, '-C', dir]);
+  rmSync(archive);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
 }
 
