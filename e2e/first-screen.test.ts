@@ -2,7 +2,8 @@
 // same pixels, a tap on it is not lost, and a start without a cache paints nothing before the app.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { BEIJING, cachedText, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+import { cachedText } from './weatherCache.ts';
 
 const ENTRIES = [LOCATED, BEIJING];
 

@@ -98,22 +98,3 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
   await page.waitForTimeout(100);
   await page.mouse.up();
 }
-
-/** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
-export function cachedText(page: Page, fileName: string): Promise<string | undefined> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
-          const get = db.transaction('FileStorage').objectStore('FileStorage').get(path);
-          get.onsuccess = () => resolve(get.result?.content);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    `/DATA/${fileName}`,
-  );
-}

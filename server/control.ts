@@ -1,6 +1,7 @@
 // What tests and demos can change while the service runs: the network-address answer, the advertising
 // flag, the clock, forced warnings or rain, and faults for the next matching requests.
 
+import { type ForecastCase, type ForecastCaseRule, parseForecastCase } from './weather/forecastCases.ts';
 import type { Scenario } from './weather/report.ts';
 
 export const FAULT_KINDS = [
@@ -82,6 +83,16 @@ function parseFault(value: unknown): FaultRule {
   return { fault: fault as FaultKind, host: host as HostRole, path, remaining: times };
 }
 
+const ANY_DISTRICT = '*';
+
+function parseForecastRule(value: unknown): ForecastCaseRule {
+  try {
+    return parseForecastCase(value);
+  } catch (error) {
+    throw new ControlError((error as Error).message);
+  }
+}
+
 export class ServiceState {
   detectArea: { [key: string]: Json } = { ...DEFAULT_DETECT_AREA };
   ifDisplayAd = 'yes';
@@ -90,6 +101,8 @@ export class ServiceState {
   alarm: Scenario = 'auto';
   rain: Scenario = 'auto';
   faults: FaultRule[] = [];
+  /** Forecast cases by district key; the one under ANY_DISTRICT applies where none is set. */
+  forecastCases = new Map<string, ForecastCase>();
   readonly requests: RequestRecord[] = [];
 
   now(): number {
@@ -103,13 +116,18 @@ export class ServiceState {
     this.alarm = 'auto';
     this.rain = 'auto';
     this.faults = [];
+    this.forecastCases.clear();
     this.requests.length = 0;
+  }
+
+  forecastCaseFor(districtKey: string): ForecastCase | undefined {
+    return this.forecastCases.get(districtKey) ?? this.forecastCases.get(ANY_DISTRICT);
   }
 
   /** Applies a control request; nothing changes when any part of it is invalid. */
   apply(body: unknown): void {
     if (!isObject(body)) throw new ControlError('the control body must be a JSON object');
-    const { reset, detectArea, ifDisplayAd, now, alarm, rain, fault, faults, ...rest } = body;
+    const { reset, detectArea, ifDisplayAd, now, alarm, rain, fault, faults, forecast, ...rest } = body;
     const unknown = Object.keys(rest);
     if (unknown.length > 0) throw new ControlError(`unknown control keys: ${unknown.join(', ')}`);
     if (reset !== undefined && reset !== true) throw new ControlError('reset must be true');
@@ -125,6 +143,7 @@ export class ServiceState {
     const clock = now === undefined ? this.fixedNow : parseClock(now);
     const alarmMode = alarm === undefined ? undefined : parseScenario('alarm', alarm);
     const rainMode = rain === undefined ? undefined : parseScenario('rain', rain);
+    const forecastRule = forecast === undefined ? undefined : parseForecastRule(forecast);
 
     if (reset) this.reset();
     if (detectArea !== undefined) this.detectArea = detectArea as { [key: string]: Json };
@@ -133,6 +152,8 @@ export class ServiceState {
     if (alarmMode) this.alarm = alarmMode;
     if (rainMode) this.rain = rainMode;
     this.faults.push(...newFaults);
+    if (forecastRule)
+      this.forecastCases.set(forecastRule.district ?? ANY_DISTRICT, forecastRule.forecastCase);
   }
 
   /** Takes one use of the first fault rule that matches the request, if any. */
@@ -162,6 +183,7 @@ export class ServiceState {
       now: this.fixedNow === undefined ? null : new Date(this.fixedNow).toISOString(),
       alarm: this.alarm,
       rain: this.rain,
+      forecast: Object.fromEntries(this.forecastCases),
       faults: this.faults.map((r) => ({ fault: r.fault, host: r.host, path: r.path, times: r.remaining })),
       requests: this.requests,
     };

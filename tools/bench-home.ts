@@ -10,7 +10,7 @@
 // Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
 // BENCH_TRACE=1: one more, traced frame session that prints what the long frames spent their time on)
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import {
   frameDurationsDuring,
@@ -26,13 +26,9 @@ import {
   startThrottled,
   timesToSelectors,
   timeToSelector,
+  touchDrag,
 } from './bench/harness.ts';
 import { longFrameBreakdown, printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 const runs = roundsFromArgs();
 const { browser, apiHost, appOrigin, bareUrl, ionicUrl, baselineOrigin, close } =
@@ -58,7 +54,6 @@ const QUIET_MS = 4000;
 const SCROLL_MS = 2000;
 const SCROLL_SPEED = 800;
 const SWIPES = 5;
-const FRAME_MS = 16;
 const SWIPE_DISTANCE = 260;
 const SWIPE_SPEED = 1200;
 const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
@@ -226,19 +221,6 @@ async function frameSession(storageState: StorageState, trace = false, url = app
   } finally {
     await context.close();
   }
-}
-
-/** A finger moving in a straight line from `from` to `to` in `ms`, one touch move per display frame. */
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, ms: number): Promise<void> {
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  const started = performance.now();
-  for (let t = 0; t < 1; ) {
-    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
-    t = Math.min((performance.now() - started) / ms, 1);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** How many pager slots hold a weather page. */

@@ -6,7 +6,8 @@ import { BackgroundPicture } from '../backgrounds/backgroundPicture.tsx';
 import type { BackgroundSource } from '../backgrounds/weatherPicture.ts';
 
 interface Props {
-  entry: string;
+  /** The page's entry; the first screen's picture of a page has none. */
+  entry?: string;
   picture: BackgroundSource;
   header: ReactNode;
   children: ReactNode;

@@ -2,13 +2,13 @@
 // later, and every refresh after that (pull, retry, activation after five minutes).
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { writePreference } from '../app/preferences.ts';
-import { LOCATED_KEY } from '../app/state.ts';
 import { showToast } from '../app/ui/toast.ts';
 import { takeFirstScreenReport } from '../startup/handOver.ts';
 import { readCache } from '../weather/cache.ts';
 import { classifyFailure, FetchFailure } from '../weather/failures.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
 import { fetchReport } from '../weather/service.ts';
+import { cachedPreciseFix } from './cachedFlags.ts';
 import { now } from './clock.ts';
 import type { PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isStale } from './scrollProgress.ts';
@@ -47,7 +47,10 @@ export function useDistrictWeather(
   const [handed] = useState(() => takeFirstScreenReport(entry));
   const [report, setReport] = useState<WeatherReport | undefined>(handed);
   const [fetchOk, setFetchOk] = useState(true);
-  const [flags, setFlags] = useState<PageFlags>({ preciseFix: false, adsEligible: false });
+  const [flags, setFlags] = useState<PageFlags>(() => ({
+    preciseFix: handed !== undefined && cachedPreciseFix(districtKey, handed),
+    adsEligible: false,
+  }));
   const lastRefreshStart = useRef(now());
   const onScreen = useRef(true);
 
@@ -93,8 +96,8 @@ export function useDistrictWeather(
     let timer: number | undefined;
     const showCached = (cached: WeatherReport) => {
       setReport(cached);
-      if (districtKey === LOCATED_KEY && cached.zelqoUrl === undefined)
-        setFlags((f) => ({ ...f, preciseFix: true }));
+      if (cachedPreciseFix(districtKey, cached))
+        setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
     };
     if (handed) showCached(handed);

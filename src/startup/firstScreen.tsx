@@ -16,7 +16,9 @@ import { localFileExists } from '../districts/homeLoader.ts';
 import { PageDots } from '../districts/pager/PageDots.tsx';
 import { parseSavedDistricts } from '../districts/savedDistricts.ts';
 import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
+import { cachedPreciseFix } from '../home/cachedFlags.ts';
 import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
+import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
 import { HomeHeader } from '../home/HomeHeader.tsx';
 import { readCache } from '../weather/cache.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
@@ -91,7 +93,6 @@ function FirstScreen({ picture }: { picture: Picture }) {
   return (
     <>
       <DistrictPageLayer
-        entry={entry}
         picture={backgroundPicture(report, picture)}
         header={
           <HomeHeader
@@ -104,7 +105,17 @@ function FirstScreen({ picture }: { picture: Picture }) {
         }
       >
         <div className="district-page__list">
-          <CurrentConditionsPanel report={report} height={Math.max(0, window.innerHeight - HEADER_HEIGHT)} />
+          <CurrentConditionsPanel
+            report={report}
+            height={Math.max(0, window.innerHeight - HEADER_HEIGHT)}
+            footer={
+              <FirstScreenFooter
+                report={report}
+                located={located}
+                preciseFix={cachedPreciseFix(districtKeyOf(entry), report)}
+              />
+            }
+          />
         </div>
       </DistrictPageLayer>
       <PageDots count={picture.count} current={0} />

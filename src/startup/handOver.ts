@@ -57,7 +57,7 @@ export function dropFirstScreen(): void {
 
 const MAX_WAIT_MS = 3000;
 
-/** Resolves once `page` is shown with its picture decoded and its icons drawn (or after a while). */
+/** Resolves once `page` is shown with its pictures decoded and its icons drawn (or after a while). */
 async function drawn(page: HTMLElement): Promise<void> {
   const started = performance.now();
   const ready = () =>
@@ -68,6 +68,9 @@ async function drawn(page: HTMLElement): Promise<void> {
   while (!ready() && performance.now() - started < MAX_WAIT_MS) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
-  const picture = page.querySelector('img');
-  await picture?.decode().catch(() => undefined);
+  // The background and the first screen's own pictures (the summary's weather icons).
+  const pictures = page.querySelectorAll('img.district-page__picture, .conditions img');
+  await Promise.all(
+    [...pictures].map((picture) => (picture as HTMLImageElement).decode().catch(() => undefined)),
+  );
 }
