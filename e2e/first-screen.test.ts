@@ -72,6 +72,13 @@ for (const scheme of ['light', 'dark'] as const) {
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await startWithCache(page, openApp);
+    // The page's visible refresh one second after its cache would move the list down: on a busy
+    // machine it could start before the second screenshot, so it waits for a minute here.
+    await page.addInitScript(() => {
+      const later = window.setTimeout;
+      window.setTimeout = ((job: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        later(job, ms === 1000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
+    });
     const release = await holdApp(page);
     await page.reload();
     await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
@@ -83,9 +90,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await release();
     await expect(firstScreen(page)).toHaveCount(0);
     const after = await page.screenshot();
-    const located = districtPage(page, LOCATED);
-    // The page takes the cached report over without reading it again; its refresh comes a second later.
-    await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+    // The page has not moved: its refresh has not started.
+    await expect(districtPage(page, LOCATED).locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     // At most a few dozen of the 2.96 million pixels: one missing page dot differs in about 250.
     expect(await differingShare(page, before, after)).toBeLessThan(0.00002);
   });
