@@ -321,6 +321,19 @@ const cases: (() => Promise<void>)[] = [
     temperatureFifty.push(ms.firstScreen);
     pageFifty.push(ms.temperature);
   },
+  ...(baselineUrl
+    ? [
+        async () => {
+          const { ms } = await timesToSelectors(
+            browser,
+            baselineUrl,
+            { temperature: FIRST_TEMPERATURE },
+            { preferences: preferencesFor(one), storageState: state },
+          );
+          baselineOne.push(ms.temperature);
+        },
+      ]
+    : []),
 ];
 
 try {
