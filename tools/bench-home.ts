@@ -383,6 +383,9 @@ for (const [name, values, against, base] of rows) {
   const paired = base ? `${ratio(pairedRatio(values, base))}  ${against}` : '';
   console.log(`${name.padEnd(44)}${ms(median(values))}${paired}`);
 }
+const perRound = (values: number[], base: number[]) =>
+  values.map((value, i) => (value / (base[i] as number)).toFixed(2)).join(' ');
+console.log(`  per round, temperature / bare React: ${perRound(temperatureOne, bareTimes)}`);
 console.log(`cached temperature / Ionic-only page:       ${ratio(pairedRatio(temperatureOne, ionicTimes))}`);
 console.log(`cached temperature / home shell:            ${ratio(pairedRatio(temperatureOne, shellTimes))}`);
 for (const [name, frames] of [
@@ -400,6 +403,8 @@ if (baselineUrl) {
   console.log(
     `  ratio now / baseline (paired):            ${ratio(pairedRatio(temperatureOne, baselineOne))}`,
   );
+  console.log(`  per round, now / baseline: ${perRound(temperatureOne, baselineOne)}`);
+  console.log(`  per round, baseline / bare React: ${perRound(baselineOne, bareTimes)}`);
   for (const [name, frames, pairs] of [
     ['vertical scroll', baselineScroll, scrollP95],
     ['swipes', baselineSwipe, swipeP95],
