@@ -12,7 +12,6 @@ import { DEFAULT_LOCATED_NAME, districtKeyOf, districtNameOf, LOCATED_KEY } from
 import { applyTextScale } from '../app/textScale.ts';
 import { AGREED } from '../app/welcome/welcomeFlow.ts';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
-import { localFileExists } from '../districts/homeLoader.ts';
 import { PageDots } from '../districts/pager/PageDots.tsx';
 import { parseSavedDistricts } from '../districts/savedDistricts.ts';
 import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
@@ -20,6 +19,8 @@ import { cachedPreciseFix } from '../home/cachedFlags.ts';
 import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
 import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
 import { HomeHeader } from '../home/HomeHeader.tsx';
+import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
+import { localFileExists } from '../native/files.ts';
 import { readCache } from '../weather/cache.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
 import { queueTap, setFirstScreen } from './handOver.ts';
@@ -101,6 +102,7 @@ function FirstScreen({ picture }: { picture: Picture }) {
             opaque={false}
             onOpenDrawer={ignore}
             onSearch={ignore}
+            menu={<HomeMenuButton entries={[]} />}
           />
         }
       >
