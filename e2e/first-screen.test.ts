@@ -25,8 +25,9 @@ async function holdApp(page: Page) {
 async function startWithCache(
   page: Page,
   openApp: (o: { preferences: Record<string, string> }) => Promise<void>,
+  preferences: Record<string, string> = {},
 ) {
-  await openApp({ preferences: homePreferences(ENTRIES) });
+  await openApp({ preferences: { ...homePreferences(ENTRIES), ...preferences } });
   const located = districtPage(page, LOCATED);
   await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle', { timeout: 20_000 });
   await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"currCondition"');
@@ -64,17 +65,30 @@ function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
-for (const scheme of ['light', 'dark'] as const) {
-  test(`the app's page takes the cached first screen over with the same pixels, ${scheme}`, async ({
+for (const { scheme, fontSize } of [
+  { scheme: 'light', fontSize: undefined },
+  { scheme: 'dark', fontSize: undefined },
+  { scheme: 'light', fontSize: 'xl' },
+] as const) {
+  const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}`;
+  test(`the app's page takes the cached first screen over with the same pixels, ${name}`, async ({
     page,
     openApp,
     shot,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await startWithCache(page, openApp);
+    await startWithCache(page, openApp, fontSize ? { app_font_size: fontSize } : {});
     // The page's visible refresh one second after its cache would move the list down: on a busy
     // machine it could start before the second screenshot, so it waits for a minute here.
     await page.addInitScript(() => {
+      // Every value B is set to during the start: the first screen's texts must not change size.
+      const sizes: string[] = [];
+      (window as unknown as { bSizes: string[] }).bSizes = sizes;
+      const set = CSSStyleDeclaration.prototype.setProperty;
+      CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
+        if (name === '--b' && this === document.documentElement.style) sizes.push(String(value));
+        return set.call(this, name, value, priority);
+      };
       const later = window.setTimeout;
       window.setTimeout = ((job: TimerHandler, ms?: number, ...rest: unknown[]) =>
         later(job, ms === 1000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
@@ -84,7 +98,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
     // Only the first screen is there: the app's root is still empty.
     await expect(page.locator('#root')).toBeEmpty();
-    await shot('first-screen');
+    await shot(fontSize ? `first-screen-font-${fontSize}` : 'first-screen');
     const before = await page.screenshot();
 
     await release();
@@ -92,6 +106,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const after = await page.screenshot();
     // The page has not moved: its refresh has not started.
     await expect(districtPage(page, LOCATED).locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+    const sizes = await page.evaluate(() => (window as unknown as { bSizes: string[] }).bSizes);
+    expect(new Set(sizes)).toEqual(new Set([fontSize === 'xl' ? '18px' : '14px']));
     // At most a few dozen of the 2.96 million pixels: one missing page dot differs in about 250.
     expect(await differingShare(page, before, after)).toBeLessThan(0.00002);
   });

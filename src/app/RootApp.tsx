@@ -24,7 +24,10 @@ const PageStatsObserver = {
 
 /** Sets B (--b) and the system text scale (--s) on the root element. */
 export function applyBaseFontSize(): void {
-  document.documentElement.style.setProperty('--b', `${appState.get().baseFontSize}px`);
+  const size = `${appState.get().baseFontSize}px`;
+  // The cached first screen may have set it already, from the same preference.
+  const root = document.documentElement.style;
+  if (root.getPropertyValue('--b') !== size) root.setProperty('--b', size);
   applyTextScale();
 }
 

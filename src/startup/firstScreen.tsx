@@ -8,7 +8,7 @@ import { fontSizeOf } from '../app/config.ts';
 import { platform } from '../app/platform.ts';
 import { type PreferenceKey, readPreference } from '../app/preferences.ts';
 import { settings } from '../app/settings.ts';
-import { DEFAULT_LOCATED_NAME, districtKeyOf, districtNameOf, LOCATED_KEY } from '../app/state.ts';
+import { appState, DEFAULT_LOCATED_NAME, districtKeyOf, districtNameOf, LOCATED_KEY } from '../app/state.ts';
 import { applyTextScale } from '../app/textScale.ts';
 import { AGREED } from '../app/welcome/welcomeFlow.ts';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
@@ -72,7 +72,11 @@ async function cachedFirstScreen(): Promise<Picture | undefined> {
     return undefined;
   }
   console.log('render save weather first');
-  document.documentElement.style.setProperty('--b', `${fontSizeOf(fontSize)}px`);
+  // B for the first screen, and for the app, which starts from the same value and so does not move
+  // the first screen's texts when it sets B itself.
+  const baseFontSize = fontSizeOf(fontSize);
+  appState.set({ baseFontSize });
+  document.documentElement.style.setProperty('--b', `${baseFontSize}px`);
   return {
     entry,
     report,
