@@ -21,6 +21,7 @@ import {
 } from './catalog.ts';
 import { libraryPictureSvg } from './library.ts';
 import { logoSvg, sunMarkSvg, videoCoverSvg } from './pictures.ts';
+import { platformIconJobs } from './platform-icons.ts';
 import { openRenderer, type RenderJob } from './render.ts';
 import { serviceIconSvg } from './services.ts';
 import { weatherIconSvg } from './weather-icons.ts';
@@ -113,6 +114,8 @@ function jobs(): RenderJob[] {
         quality: 78,
       }),
     ),
+    // Launcher icons and splash screens of the Android and iOS projects.
+    ...platformIconJobs(),
   ];
 }
 
