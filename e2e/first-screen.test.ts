@@ -86,7 +86,7 @@ for (const { scheme, fontSize } of [
       (window as unknown as { bSizes: string[] }).bSizes = sizes;
       const set = CSSStyleDeclaration.prototype.setProperty;
       CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
-        if (name === '--b' && this === document.documentElement.style) sizes.push(String(value));
+        if (name === '--font-size-b' && this === document.documentElement.style) sizes.push(String(value));
         return set.call(this, name, value, priority);
       };
       const later = window.setTimeout;

@@ -22,12 +22,12 @@ const PageStatsObserver = {
   didPop: (name: string) => AnalyticsService.pageEnd(name),
 };
 
-/** Sets B (--b) and the system text scale (--s) on the root element. */
+/** Sets B and the system text scale (--s) on the root element; theme.css combines them into --b. */
 export function applyBaseFontSize(): void {
   const size = `${appState.get().baseFontSize}px`;
   // The cached first screen may have set it already, from the same preference.
   const root = document.documentElement.style;
-  if (root.getPropertyValue('--b') !== size) root.setProperty('--b', size);
+  if (root.getPropertyValue('--font-size-b') !== size) root.setProperty('--font-size-b', size);
   applyTextScale();
 }
 

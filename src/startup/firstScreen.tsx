@@ -76,7 +76,7 @@ async function cachedFirstScreen(): Promise<Picture | undefined> {
   // the first screen's texts when it sets B itself.
   const baseFontSize = fontSizeOf(fontSize);
   appState.set({ baseFontSize });
-  document.documentElement.style.setProperty('--b', `${baseFontSize}px`);
+  document.documentElement.style.setProperty('--font-size-b', `${baseFontSize}px`);
   return {
     entry,
     report,

@@ -6,6 +6,8 @@ import { createElement, type ReactNode } from 'react';
 export interface IonElementProps {
   className?: string;
   slot?: string;
+  role?: string;
+  'aria-label'?: string;
   children?: ReactNode;
   onClick?: () => void;
 }

@@ -21,6 +21,7 @@ export function DrawerMenu({ onMenu, onWillOpen, ...drawer }: Props) {
     type: 'overlay',
     swipeGesture: false,
     className: 'district-drawer',
+    'aria-label': '地区列表',
     onIonWillOpen: onWillOpen,
     children: <DistrictDrawer {...drawer} />,
   });
