@@ -35,7 +35,11 @@ async function startWithCache(
 
 const firstScreen = (page: Page) => page.locator('.first-screen');
 
-/** The share of pixels that differ between two PNG screenshots of the same size, compared in the page. */
+/**
+ * The share of pixels that differ between two PNG screenshots of the same size, compared in the page.
+ * A channel may differ by up to 48 of 255: the page's list is a compositor layer of its own, whose
+ * glyph edges can be smoothed a little differently from the first screen's.
+ */
 function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
     async ([first, second]) => {
@@ -57,7 +61,7 @@ function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
           Math.abs((x[i + 1] as number) - (y[i + 1] as number)),
           Math.abs((x[i + 2] as number) - (y[i + 2] as number)),
         );
-        if (delta > 24) differing += 1;
+        if (delta > 48) differing += 1;
       }
       return differing / (x.length / 4);
     },
