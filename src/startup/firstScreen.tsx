@@ -161,10 +161,15 @@ export async function paintFirstScreen(): Promise<void> {
   );
   document.body.append(holder);
   const root = createRoot(holder);
-  setFirstScreen(picture.entry, picture.report, () => {
-    root.unmount();
-    holder.remove();
-  });
+  setFirstScreen(
+    picture.entry,
+    picture.report,
+    () => {
+      root.unmount();
+      holder.remove();
+    },
+    () => holder.setAttribute('aria-hidden', 'true'),
+  );
   root.render(<FirstScreen picture={picture} />);
   // Resolves after the frame that shows it.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -8,14 +8,21 @@ interface FirstScreen {
   report: WeatherReport | undefined;
   /** Removes the picture of the first screen. */
   remove: () => void;
+  /** Takes the picture out of the accessibility tree (taps on it are still queued). */
+  hide: () => void;
   /** The class of the last control tapped on the picture, to be tapped again on the real page. */
   tapped: string | undefined;
 }
 
 let firstScreen: FirstScreen | undefined;
 
-export function setFirstScreen(entry: string, report: WeatherReport, remove: () => void): void {
-  firstScreen = { entry, report, remove, tapped: undefined };
+export function setFirstScreen(
+  entry: string,
+  report: WeatherReport,
+  remove: () => void,
+  hide: () => void = () => undefined,
+): void {
+  firstScreen = { entry, report, remove, hide, tapped: undefined };
 }
 
 /** Notes a tap on a control of the picture, which does nothing yet. */
@@ -39,6 +46,8 @@ export function takeFirstScreenReport(entry: string): WeatherReport | undefined 
 export function handOverTo(entry: string, page: HTMLElement): void {
   const current = firstScreen;
   if (current?.entry !== entry) return;
+  // From now on the page is what a screen reader reads; the picture only covers it until drawn.
+  current.hide();
   void drawn(page).then(() => {
     if (firstScreen !== current) return;
     requestAnimationFrame(() => {
