@@ -50,6 +50,8 @@ async function openHomeWithKnownReport(page: Page, openApp: (o: object) => Promi
   await page.route(`${process.env.VITE_API_HOST}/**`, () => undefined);
   await page.reload();
   await expect(located.locator('.conditions__number')).toHaveText(' -3');
+  // The cached first screen's picture has handed over to the page.
+  await expect(page.locator('.first-screen')).toHaveCount(0);
   // The next page is made too, but it is off screen.
   await expect(districtPage(page, BEIJING).locator('.home-header')).toHaveCount(1);
   return located;

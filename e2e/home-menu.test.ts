@@ -11,6 +11,8 @@ async function openMenu(page: Page, entry = LOCATED) {
   await button.click();
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
+  // The popup scales in; measure it once its entrance has finished.
+  await menu.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   return { button, menu };
 }
 

@@ -118,13 +118,13 @@ for (const [name, source] of Object.entries(SCREENS)) {
 }
 
 // ---- Tap to first frame ----
-const { browser, apiHost, appOrigin, close } = await startBench('bench-screens', 18641);
+const { browser, apiHost, staticFileHost, appOrigin, close } = await startBench('bench-screens');
 await fetch(`${apiHost}/__control`, {
   method: 'POST',
   headers: { 'Content-Type': 'application/json' },
   body: JSON.stringify({ alarm: 'always' }),
 });
-const videoUrl = `${HOSTS.VITE_STATIC_FILE_HOST}/video/forecast.mp4`;
+const videoUrl = `${staticFileHost}/video/forecast.mp4`;
 const PAGE = '.district-pager-page:first-child';
 const openers: Record<Screen | 'search', { selector: string; open: (page: Page) => Promise<void> }> = {
   search: {
