@@ -9,6 +9,7 @@ import { BackgroundPicture } from '../backgrounds/backgroundPicture.tsx';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
+import { HomeExtras } from './extras/HomeExtras.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
@@ -104,6 +105,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
             {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
                 forecast, the banner slot, the video entry, related districts, life services, the
                 native ad slot. */}
+            <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
           </div>
         </PullToRefresh>
       </div>

@@ -13,3 +13,9 @@ export async function openAirQualityPage(_report: WeatherReport): Promise<void> 
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
   await pushRoute(ROUTES.airQuality, ComingLaterScreen, { title: '空气质量' });
 }
+
+/** The forecast video, given whatever the report's `video` holds (also the empty text). */
+export async function openVideoPage(_video: string): Promise<void> {
+  const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
+  await pushRoute(ROUTES.video, ComingLaterScreen, { title: '天气预报视频' });
+}

@@ -3,6 +3,7 @@ import type { ChannelsPlugin, IncomingCall } from '../channels.ts';
 import { answerCall, nativeSimulator, setAppCaller } from './core.ts';
 import { installDeviceSimulator } from './device.ts';
 import { installLocationSimulator } from './location.ts';
+import { installPlatformViewSimulator } from './platformViews.ts';
 
 /** The channel plugin's browser implementation: the simulated native side. */
 export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
@@ -13,6 +14,7 @@ export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
     super();
     installDeviceSimulator();
     installLocationSimulator();
+    installPlatformViewSimulator();
     setAppCaller((channel, method, argument) => this.callApp(channel, method, argument));
     window.nativeSimulator = nativeSimulator;
   }
