@@ -326,3 +326,21 @@ test('a service address that cannot be opened toasts "加载失败"', async ({ p
   await district.getByRole('button', { name: '小程序' }).click();
   await expect(page.locator('ion-toast')).toContainText('加载失败');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the extras with live ad placeholders (${scheme})`, async ({ page, openApp, shot }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const district = await openAt(openApp, page, BEIJING_CITY);
+    const scroller = district.locator('.district-page__scroller');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(district.getByText('生活服务')).toBeInViewport();
+    await expect
+      .poll(async () => (await district.locator('.life-services img').all()).length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await shot('home-extras');
+    await scroller.evaluate((el) => el.scrollBy({ top: -420 }));
+    await page.waitForTimeout(800);
+    await shot('home-extras-upper');
+  });
+}
