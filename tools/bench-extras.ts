@@ -102,7 +102,8 @@ const all = (sessions: Session[]) => sessions.flatMap((s) => s.frames);
 const paired = (p: number) =>
   median(withAds.map((s, i) => percentile(s.frames, p) / percentile(withoutAds[i]?.frames ?? [], p)));
 console.log(
-  `rounds: ${rounds}, CPU throttling 4x, viewport 390x844 @3x, ${SCROLL_PX_PER_FRAME} px per frame`,
+  `rounds: ${rounds}, CPU throttling 4x, viewport 390x844 @3x, ${PASSES} passes down and up at ` +
+    `${SCROLL_PX_PER_FRAME} px per frame`,
 );
 for (const [name, sessions] of [
   ['with the two ad views', withAds],
