@@ -344,3 +344,23 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot('home-extras-upper');
   });
 }
+
+test('a screen pushed over the page hides its ad view, and going back shows the same view again', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  test.skip(platformName === 'ios', 'no advertising on iOS');
+  const district = await openAt(openApp, page, DACHANG);
+  const slot = district.locator('.ad-slot--banner');
+  await slot.scrollIntoViewIfNeeded();
+  const drawn = page.locator('.simulated-native-view[data-view-type="tencent.ad/banner"]');
+  await expect(drawn).toHaveAttribute('data-loaded', 'true');
+  await expect(drawn).toBeVisible();
+  await district.getByRole('button', { name: '播放天气预报视频' }).click();
+  await expect(drawn).toBeHidden();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(drawn).toBeVisible();
+  expect(named(await calls(), 'platform_views', 'create')).toHaveLength(2);
+});
