@@ -35,23 +35,26 @@ export function HomeExtras({ report, adsEligible }: Props) {
   });
   return (
     <>
-      <Extra>{ads && <BannerSlot />}</Extra>
-      <Extra>
+      <Extra report={report}>{ads && <BannerSlot />}</Extra>
+      <Extra report={report}>
         <VideoEntry video={report.video} />
       </Extra>
-      <Extra>
+      <Extra report={report}>
         <RelatedDistrictsCard below={report.below} />
       </Extra>
-      <Extra>
+      <Extra report={report}>
         <LifeServicesCard services={report.smallprograms} />
       </Extra>
-      <Extra>{ads && <NativeSlot />}</Extra>
+      <Extra report={report}>{ads && <NativeSlot />}</Extra>
     </>
   );
 }
 
-/** Keeps a failing extra from taking the page with it: it shows nothing instead. */
-class Extra extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps a failing extra from taking the page with it: it shows nothing instead, until the next
+ * report. A working extra is never remounted, so its ad view stays the same.
+ */
+class Extra extends Component<{ report: WeatherReport; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -60,6 +63,10 @@ class Extra extends Component<{ children: ReactNode }, { failed: boolean }> {
 
   componentDidCatch(error: unknown) {
     console.log(`home extra failed: ${String(error)}`);
+  }
+
+  componentDidUpdate(previous: { report: WeatherReport }) {
+    if (this.state.failed && previous.report !== this.props.report) this.setState({ failed: false });
   }
 
   render() {
@@ -133,7 +140,11 @@ function LifeServicesCard({ services }: { services: readonly MiniProgramLink[] |
         {services.map((service, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt with each report
           <li key={index}>
-            <button type="button" onClick={() => void openLifeService(service)}>
+            <button
+              type="button"
+              aria-label={service.title ? undefined : '生活服务'}
+              onClick={() => void openLifeService(service)}
+            >
               <ServiceIcon src={service.image} />
               <span className="life-services__title">{service.title ?? ''}</span>
             </button>
