@@ -14,8 +14,8 @@ export async function openAirQualityPage(_report: WeatherReport): Promise<void> 
   await pushRoute(ROUTES.airQuality, ComingLaterScreen, { title: '空气质量' });
 }
 
-/** The forecast video, given whatever the report's `video` holds (also the empty text). */
-export async function openVideoPage(_video: string): Promise<void> {
+/** The forecast video: takes the report's `video` as it is, a text or nothing. */
+export async function openVideoPage(_source: string | undefined): Promise<void> {
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
   await pushRoute(ROUTES.video, ComingLaterScreen, { title: '天气预报视频' });
 }

@@ -103,7 +103,7 @@ function VideoEntry({ video }: { video: string | undefined }) {
           type="button"
           className="video-entry__picture"
           aria-label="播放天气预报视频"
-          onClick={() => void openVideoPage(video ?? '')}
+          onClick={() => void openVideoPage(video)}
         >
           <img src="images/video.png" alt="" draggable={false} />
         </button>
