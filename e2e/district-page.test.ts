@@ -2,6 +2,7 @@
 // their toasts, the five-minute rule on activation, and the header over the scrolled list.
 import type { Page, Route } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
+import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
 const BEIJING = 'beijing-181438.json*北京';
@@ -15,45 +16,6 @@ function apiHost(): string {
 
 function districtPage(page: Page, entry: string) {
   return page.locator(`.district-page[data-entry="${entry}"]`);
-}
-
-/** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
-function cachedText(page: Page, fileName: string): Promise<string | undefined> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve(undefined);
-          const get = db.transaction('FileStorage').objectStore('FileStorage').get(path);
-          get.onsuccess = () => resolve(get.result?.content);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    `/DATA/${fileName}`,
-  );
-}
-
-/** Replaces a cached payload, as a damaged or unusual server reply would have left it. */
-function writeCachedText(page: Page, fileName: string, text: string): Promise<void> {
-  return page.evaluate(
-    ({ path, content }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('FileStorage', 'readwrite');
-          const store = tx.objectStore('FileStorage');
-          const get = store.get(path);
-          get.onsuccess = () => store.put({ ...get.result, content, size: content.length });
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { path: `/DATA/${fileName}`, content: text },
-  );
 }
 
 /** Holds every request for the path until `release` is called; records when each one arrived. */

@@ -1,6 +1,7 @@
 // What tests and demos can change while the service runs: the network-address answer, the advertising
 // flag, the clock, forced warnings or rain, and faults for the next matching requests.
 
+import { type ForecastCase, type ForecastCaseRule, parseForecastCase } from './weather/forecastCases.ts';
 import type { Scenario } from './weather/report.ts';
 
 export const FAULT_KINDS = [
@@ -98,6 +99,16 @@ function parseFault(value: unknown): FaultRule {
   return { fault: fault as FaultKind, host: host as HostRole, path, remaining: times };
 }
 
+const ANY_DISTRICT = '*';
+
+function parseForecastRule(value: unknown): ForecastCaseRule {
+  try {
+    return parseForecastCase(value);
+  } catch (error) {
+    throw new ControlError((error as Error).message);
+  }
+}
+
 export class ServiceState {
   detectArea: { [key: string]: Json } = { ...DEFAULT_DETECT_AREA };
   ifDisplayAd = 'yes';
@@ -108,6 +119,8 @@ export class ServiceState {
   faults: FaultRule[] = [];
   /** Per district key: report fields that replace the generated ones. */
   districtExtras = new Map<string, DistrictExtras>();
+  /** Forecast cases by district key; the one under ANY_DISTRICT applies where none is set. */
+  forecastCases = new Map<string, ForecastCase>();
   readonly requests: RequestRecord[] = [];
 
   now(): number {
@@ -122,13 +135,30 @@ export class ServiceState {
     this.rain = 'auto';
     this.faults = [];
     this.districtExtras.clear();
+    this.forecastCases.clear();
     this.requests.length = 0;
+  }
+
+  forecastCaseFor(districtKey: string): ForecastCase | undefined {
+    return this.forecastCases.get(districtKey) ?? this.forecastCases.get(ANY_DISTRICT);
   }
 
   /** Applies a control request; nothing changes when any part of it is invalid. */
   apply(body: unknown): void {
     if (!isObject(body)) throw new ControlError('the control body must be a JSON object');
-    const { reset, detectArea, ifDisplayAd, now, alarm, rain, fault, faults, districtExtras, ...rest } = body;
+    const {
+      reset,
+      detectArea,
+      ifDisplayAd,
+      now,
+      alarm,
+      rain,
+      fault,
+      faults,
+      forecast,
+      districtExtras,
+      ...rest
+    } = body;
     const unknown = Object.keys(rest);
     if (unknown.length > 0) throw new ControlError(`unknown control keys: ${unknown.join(', ')}`);
     if (reset !== undefined && reset !== true) throw new ControlError('reset must be true');
@@ -145,6 +175,7 @@ export class ServiceState {
     const alarmMode = alarm === undefined ? undefined : parseScenario('alarm', alarm);
     const rainMode = rain === undefined ? undefined : parseScenario('rain', rain);
     const extras = districtExtras === undefined ? undefined : parseDistrictExtras(districtExtras);
+    const forecastRule = forecast === undefined ? undefined : parseForecastRule(forecast);
 
     if (reset) this.reset();
     if (detectArea !== undefined) this.detectArea = detectArea as { [key: string]: Json };
@@ -154,6 +185,8 @@ export class ServiceState {
     if (rainMode) this.rain = rainMode;
     this.faults.push(...newFaults);
     for (const [key, fields] of extras ?? []) this.districtExtras.set(key, fields);
+    if (forecastRule)
+      this.forecastCases.set(forecastRule.district ?? ANY_DISTRICT, forecastRule.forecastCase);
   }
 
   /** Takes one use of the first fault rule that matches the request, if any. */
@@ -183,6 +216,7 @@ export class ServiceState {
       now: this.fixedNow === undefined ? null : new Date(this.fixedNow).toISOString(),
       alarm: this.alarm,
       rain: this.rain,
+      forecast: Object.fromEntries(this.forecastCases),
       faults: this.faults.map((r) => ({ fault: r.fault, host: r.host, path: r.path, times: r.remaining })),
       districtExtras: Object.fromEntries(this.districtExtras),
       requests: this.requests,

@@ -147,6 +147,33 @@ describe('API host', () => {
     expect((await fetch(`${service.apiHost}/shanghai-181282/${key.split('/')[1]}`)).status).toBe(404);
   });
 
+  it('sends the forecast case the control sets, for one district or for all', async () => {
+    await control({ forecast: { district: 'guangzhou-181278.json', minutely: 'rain', dayWithoutAqi: 2 } });
+    await control({ forecast: { spacedTexts: true, equalTemperatures: true } });
+    const own = await weather('/guangzhou-181278.json');
+    const other = await weather('/shanghai-181282.json');
+    expect(own.forecasts.weaInfo[2].aqi).toBeUndefined();
+    expect(own.forecasts.weaInfo[1].aqi).toBeDefined();
+    // A district with a case of its own does not take the one for all.
+    expect(own.forecasts.weaInfo[0].nightTxt).not.toMatch(/ $/);
+    const [today, tomorrow] = other.forecasts.weaInfo;
+    expect(today.nightTxt).toBe(`${today.daytimeTxt} `);
+    expect(tomorrow.nightTxt).toBe(` ${tomorrow.daytimeTxt} `);
+    expect(
+      new Set(other.forecasts.weaInfo.flatMap((d: { highT: number; lowT: number }) => [d.highT, d.lowT]))
+        .size,
+    ).toBe(1);
+    for (const body of [
+      { forecast: { minutely: 'drizzle' } },
+      { forecast: { district: 'guangzhou' } },
+      { forecast: { dayWithoutAqi: -1 } },
+      { forecast: { spacedTexts: 'yes' } },
+      { forecast: { colour: 'red' } },
+    ]) {
+      expect((await control(body)).status, JSON.stringify(body)).toBe(400);
+    }
+  });
+
   it('refuses an invalid control request and changes nothing', async () => {
     for (const body of [
       { districtExtras: { 'beijing-181438.json': { colour: 'red' } } },

@@ -7,7 +7,7 @@
 // contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
 // the weather cache in a browser) that the app itself wrote while it fetched every page once.
 // Usage: npx tsx tools/bench-home.ts [runs]
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import {
   frameDurationsDuring,
@@ -19,12 +19,8 @@ import {
   startThrottled,
   timesToSelectors,
   timeToSelector,
+  touchDrag,
 } from './bench/harness.ts';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 const runs = Number(process.argv[2] ?? 7);
 const { browser, apiHost, appOrigin, bareUrl, close } = await startBench('bench-home', 18621);
@@ -47,7 +43,6 @@ const QUIET_MS = 4000;
 const SCROLL_MS = 2000;
 const SCROLL_SPEED = 800;
 const SWIPES = 5;
-const FRAME_MS = 16;
 const SWIPE_DISTANCE = 260;
 const SWIPE_SPEED = 1200;
 const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
@@ -181,19 +176,6 @@ async function frameSession(storageState: StorageState) {
   } finally {
     await context.close();
   }
-}
-
-/** A finger moving in a straight line from `from` to `to` in `ms`, one touch move per display frame. */
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, ms: number): Promise<void> {
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  const started = performance.now();
-  for (let t = 0; t < 1; ) {
-    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
-    t = Math.min((performance.now() - started) / ms, 1);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** How many pager slots hold a weather page. */

@@ -57,6 +57,7 @@ function sendWeather(
     rain: state.rain,
     mistypedTemperature: fault === 'wrongType',
     extras: state.districtExtras.get(district.key),
+    forecastCase: state.forecastCaseFor(district.key),
   });
   sendJson(res, 200, sealEnvelope(payload, ctx.passphrase, { badPadding: fault === 'corruptCiphertext' }));
 }

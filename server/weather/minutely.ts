@@ -30,7 +30,8 @@ export interface MinutelySeries {
 
 const KIND_WORD = { rain: '雨', snow: '雪', mixed: '雨夹雪', none: '雨' } as const;
 
-function describe(data: readonly number[], kind: string): string {
+/** The description of a series, naming the kind of precipitation with `kind`. */
+export function describeMinutes(data: readonly number[], kind: string): string {
   const firstWet = data.findIndex((v) => v > 0);
   if (firstWet < 0) return '未来两小时不会下雨，放心出门吧';
   if (firstWet === 0) {
@@ -80,5 +81,5 @@ export function minutelySeries(
     const window = raw.slice(Math.max(0, i - 3), i + 4);
     return Math.max(0.01, Math.round((window.reduce((a, b) => a + b, 0) / window.length) * 100) / 100);
   });
-  return { data, description: describe(data, kind ?? KIND_WORD.rain) };
+  return { data, description: describeMinutes(data, kind ?? KIND_WORD.rain) };
 }

@@ -10,6 +10,7 @@ import {
 } from './codes.ts';
 import { type DayWeather, dayWeatherSource, placeSeed, type Wind } from './days.ts';
 import { type Hosts, lifeServiceLinks, quoteOfDay, VIDEO_PATH } from './extras.ts';
+import { applyDailyCase, type ForecastCase, minutelyCaseSeries } from './forecastCases.ts';
 import { createHourModel, type HourModel, type HourWeather, type PrecipitationOverride } from './hours.ts';
 import { type JsonObject, real, writeJson } from './json.ts';
 import { minutelySeries } from './minutely.ts';
@@ -30,6 +31,8 @@ export interface ReportOptions {
   readonly mistypedTemperature?: boolean;
   /** Fields that replace the generated ones; null leaves a field out. */
   readonly extras?: JsonObject;
+  /** Fixed minutes and unusual days, as the control asked. */
+  readonly forecastCase?: ForecastCase;
 }
 
 export const FORECAST_DAYS = 15;
@@ -192,6 +195,7 @@ export function buildReport(
   const current = hours[0] as HourWeather;
 
   const weaInfo = dailyForecasts(model, dayAt, today);
+  applyDailyCase(weaInfo, options.forecastCase);
 
   const todaySun = dayAt(today).sun;
   const minuteOfDay = (now - startOfDay(today)) / MINUTE_MS;
@@ -234,7 +238,10 @@ export function buildReport(
     };
   });
 
-  const minutely = options.located ? minutelySeries(now, model.hour, seed) : undefined;
+  const fixedMinutes = minutelyCaseSeries(options.forecastCase?.minutely);
+  const generated = options.located ? (fixedMinutes ?? minutelySeries(now, model.hour, seed)) : undefined;
+  const description = options.forecastCase?.description;
+  const minutely = generated && description !== undefined ? { ...generated, description } : generated;
 
   const warningChoice =
     options.alarm === 'never'

@@ -10,6 +10,8 @@ import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
 import { HomeExtras } from './extras/HomeExtras.tsx';
+import { FifteenDayPanel } from './FifteenDayPanel.tsx';
+import { FirstScreenFooter } from './FirstScreenFooter.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
@@ -100,11 +102,15 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
       <div className="district-page__scroller" ref={scroller} onScroll={onScroll}>
         <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
           <div className="district-page__list">
-            <CurrentConditionsPanel report={report} height={firstScreenHeight} />
+            <CurrentConditionsPanel
+              report={report}
+              height={firstScreenHeight}
+              footer={
+                <FirstScreenFooter report={report} located={located} preciseFix={weather.flags.preciseFix} />
+              }
+            />
             <HourlyStrip report={report} screenWidth={screen.width} />
-            {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
-                forecast, the banner slot, the video entry, related districts, life services, the
-                native ad slot. */}
+            <FifteenDayPanel report={report} screenWidth={screen.width} />
             <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
           </div>
         </PullToRefresh>

@@ -2,6 +2,7 @@
 // column per delivered hour in a strip that scrolls sideways.
 import { TitledCard } from '../app/ui/TitledCard.tsx';
 import type { WeatherReport } from '../weather/model.ts';
+import { hourlySummary } from './chartSummaries.ts';
 import { hourColumns, hourColumnWidth, sunTimes } from './hourlyStrip.ts';
 
 function SunTime({ picture, time, last }: { picture: string; time: string | undefined; last?: boolean }) {
@@ -33,7 +34,7 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
   );
   return (
     <TitledCard title={title}>
-      <div className="hourly__strip">
+      <figure className="hourly__strip" aria-label={hourlySummary(hourly)}>
         {hourColumns(hourly).map((hour, index) => (
           // Hours are shown as delivered, so their position is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered
@@ -53,7 +54,7 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
             )}
           </div>
         ))}
-      </div>
+      </figure>
     </TitledCard>
   );
 }

@@ -2,14 +2,20 @@
 // throttling, and a probe that stamps the first animation frame after a selector appears.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { serveDirectory } from '../../e2e/staticServer.ts';
 import { startLocalService } from '../../server/service.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
-export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<string, string> = {}): void {
+/** Builds with Vite from `cwd` (the project, or a copy of it at another revision). */
+export function viteBuild(
+  outDir: string,
+  extraArgs: string[] = [],
+  env: Record<string, string> = {},
+  cwd = ROOT,
+): void {
   execFileSync(
     process.execPath,
     [
@@ -23,7 +29,7 @@ export function viteBuild(outDir: string, extraArgs: string[] = [], env: Record<
       'warn',
     ],
     {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: 'inherit',
     },
@@ -272,4 +278,24 @@ export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.min(Math.max(Math.ceil((p / 100) * sorted.length) - 1, 0), sorted.length - 1);
   return sorted[rank] as number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const FRAME_MS = 16;
+
+/** A finger moving in a straight line from `from` to `to` in `ms`, one touch move per display frame. */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, ms: number): Promise<void> {
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const started = performance.now();
+  for (let t = 0; t < 1; ) {
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+    t = Math.min((performance.now() - started) / ms, 1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,0 +1,44 @@
+// The trend style's drawing surface: w × n logical pixels wide, painted by TrendChartPainter at the
+// device pixel ratio, with a spoken summary of the same days.
+import { useEffect, useRef } from 'react';
+import { useAppState } from '../app/state.ts';
+import type { DailyForecast } from '../weather/model.ts';
+import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
+import { trendSummary } from './chartSummaries.ts';
+import { TrendChartPainter } from './trendChart.ts';
+
+interface Props {
+  days: readonly DailyForecast[];
+  columnWidth: number;
+  height: number;
+  s: number;
+}
+
+export function TrendChart({ days, columnWidth, height, s }: Props) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const b = useAppState((state) => state.baseFontSize);
+  const icons = useAppState((state) => state.iconImages);
+  const ratio = useDevicePixelRatio();
+  const dark = useDarkScheme();
+  const width = columnWidth * days.length;
+
+  // After the browser has painted: the chart lies below the first screen and its paint is the page's
+  // costliest, so it never holds back a frame that shows the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme's colours change with the scheme
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return;
+    const context = prepareCanvas(element, width, height, ratio);
+    if (!context) return;
+    new TrendChartPainter(days, columnWidth, {
+      s,
+      b,
+      textColour: themeColour(element, '--app-text-secondary'),
+      dividerColour: themeColour(element, '--app-divider'),
+      fontFamily: getComputedStyle(element).fontFamily,
+      icons,
+    }).paint(context);
+  }, [days, columnWidth, width, height, ratio, s, b, icons, dark]);
+
+  return <canvas ref={canvas} className="trend-chart" role="img" aria-label={trendSummary(days)} />;
+}
