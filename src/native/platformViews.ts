@@ -3,7 +3,8 @@
 // scrolling and clipping ancestors leave on screen, and whether anything of the app covers it. The view
 // lives until it is disposed, also while scrolled out of sight. Protocol (channel "platform_views"):
 //   create  {viewType, creationParams, rect, clip, visible, cornerRadius} → the view id (integer)
-//   layout  {id, rect, clip, visible}, sent whenever one of them changes
+//   layout  {id, rect, clip, visible}, sent whenever one of them changes while the view shows, and
+//           when it stops showing
 //   dispose {id}
 // Rectangles are {x, y, width, height} in CSS pixels of the web view's viewport.
 import { invokeChannel } from './channels.ts';
@@ -129,12 +130,13 @@ export class EmbeddedPlatformView {
     this.created.catch(() => undefined);
   }
 
-  /** Sends the layout when it changed since the last one sent. */
+  /** Sends the layout when it changed since the last one sent and the view shows or just stopped. */
   update(): void {
     if (this.id === undefined || this.disposed) return;
     if (!this.element.isConnected) return;
     const layout = measureLayout(this.element, this.ancestors);
-    if (this.sent && sameLayout(layout, this.sent)) return;
+    // A view that stays out of sight needs no news; it gets its place when it shows again.
+    if (this.sent && (sameLayout(layout, this.sent) || (!layout.visible && !this.sent.visible))) return;
     this.sent = layout;
     void invokeChannel(PLATFORM_VIEWS_CHANNEL, 'layout', { id: this.id, ...layout }).catch(() => undefined);
   }
