@@ -35,18 +35,21 @@ function nativeLayer(): HTMLDivElement {
 
 const px = (v: number) => `${v}px`;
 
+/** Moves the view with transforms, which the browser composites without laying anything out. */
 function place(view: SimulatedView, { rect, clip, visible }: Pick<ViewLayout, 'rect' | 'clip' | 'visible'>) {
   const frame = view.frame.style;
   frame.display = visible ? 'block' : 'none';
-  frame.left = px(clip.x);
-  frame.top = px(clip.y);
-  frame.width = px(clip.width);
-  frame.height = px(clip.height);
+  if (!visible) return;
+  frame.transform = `translate(${px(clip.x)}, ${px(clip.y)})`;
+  setSize(frame, clip);
   const content = view.content.style;
-  content.left = px(rect.x - clip.x);
-  content.top = px(rect.y - clip.y);
-  content.width = px(rect.width);
-  content.height = px(rect.height);
+  content.transform = `translate(${px(rect.x - clip.x)}, ${px(rect.y - clip.y)})`;
+  setSize(content, rect);
+}
+
+function setSize(style: CSSStyleDeclaration, { width, height }: ViewRect): void {
+  if (style.width !== px(width)) style.width = px(width);
+  if (style.height !== px(height)) style.height = px(height);
 }
 
 function isRect(value: unknown): value is ViewRect {
@@ -66,13 +69,13 @@ function create(argument: Record<string, unknown>): number {
   nextId ??= Number(simulatorScript.firstPlatformViewId ?? 1);
   const id = nextId++;
   const frame = document.createElement('div');
-  frame.style.cssText = 'position:absolute;overflow:hidden;';
+  frame.style.cssText = 'position:absolute;left:0;top:0;overflow:hidden;will-change:transform;';
   const content = document.createElement('div');
   content.className = 'simulated-native-view';
   content.dataset.viewId = String(id);
   content.dataset.viewType = viewType;
   const radius = Number(argument.cornerRadius ?? 0);
-  content.style.cssText = `position:absolute;overflow:hidden;pointer-events:auto;border-radius:${px(radius)};`;
+  content.style.cssText = `position:absolute;left:0;top:0;overflow:hidden;pointer-events:auto;border-radius:${px(radius)};`;
   // The view takes every touch in its area, as the native view does.
   content.addEventListener('click', () => {
     void callApp(`${viewType}_${id}`, 'onADClicked', null).catch(() => undefined);
