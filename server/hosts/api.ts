@@ -4,15 +4,16 @@ import type { DistrictRecord } from '../districts/table.ts';
 import { requestToken, sealEnvelope } from '../envelope.ts';
 import { decodeSegment, HttpError, sendJson } from '../http.ts';
 import { reportText } from '../weather/report.ts';
+import { isBackgroundPath, sendBackgroundList } from './backgrounds.ts';
 import type { Route, ServiceContext } from './context.ts';
 
 const GPS_PREFIX = '/gps/';
 const NUMBER = '-?\\d+(?:\\.\\d+)?(?:[eE][-+]?\\d+)?';
 const LAT_LON = new RegExp(`^(${NUMBER})-(${NUMBER})$`);
 
-/** Whether the API host answers `path` with an encrypted weather reply. */
+/** Whether the API host answers `path` with an encrypted reply (the weather or a background list). */
 export function isWeatherPath(path: string, ctx: ServiceContext): boolean {
-  if (path.startsWith(GPS_PREFIX)) return true;
+  if (path.startsWith(GPS_PREFIX) || isBackgroundPath(path)) return true;
   try {
     return ctx.table.byKey(decodeURIComponent(path.slice(1))) !== undefined;
   } catch {
@@ -66,6 +67,7 @@ export const apiRoute: Route = async (req, res, path, ctx, fault) => {
   if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
   if (path === '/detect-area') return sendJson(res, 200, ctx.state.detectArea);
   if (path.startsWith(GPS_PREFIX)) return sendWeather(res, locate(path, ctx), true, ctx, fault);
+  if (isBackgroundPath(path)) return sendBackgroundList(res, path, ctx, fault);
   const district = ctx.table.byKey(decodeSegment(path.slice(1)));
   if (!district) throw new HttpError(404, 'not found');
   sendWeather(res, district, false, ctx, fault);

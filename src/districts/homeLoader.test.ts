@@ -15,14 +15,7 @@ vi.mock('../app/preferences.ts', () => ({
 }));
 vi.mock('../app/platform.ts', () => ({ platform: () => env.platform }));
 vi.mock('../native/device.ts', () => ({ readDeviceApiLevel: async () => env.apiLevel }));
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: {
-    stat: async ({ path }: { path: string }) => {
-      if (!env.files.has(path)) throw new Error('Entry does not exist.');
-      return { type: 'file' };
-    },
-  },
-}));
+vi.mock('../native/files.ts', () => ({ localFileExists: async (path: string) => env.files.has(path) }));
 
 class FakeImage {
   src = '';

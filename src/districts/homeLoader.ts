@@ -1,6 +1,5 @@
 // The home screen's start: restores the process-wide values from the preferences, reads the device
 // API level on Android and decodes the weather icons the trend chart draws.
-import { Filesystem } from '@capacitor/filesystem';
 import { fontSizeOf } from '../app/config.ts';
 import { AppEventBus } from '../app/events.ts';
 import { platform } from '../app/platform.ts';
@@ -8,6 +7,7 @@ import { type PreferenceKey, readPreference } from '../app/preferences.ts';
 import { settings } from '../app/settings.ts';
 import { appState } from '../app/state.ts';
 import { readDeviceApiLevel } from '../native/device.ts';
+import { localFileExists } from '../native/files.ts';
 import { parseSavedDistricts } from './savedDistricts.ts';
 
 /** The icons the trend chart draws, decoded before any chart needs them. */
@@ -67,16 +67,6 @@ async function restoreCustomBackground(): Promise<void> {
   if (customBgFile.includes(settings.staticFileHost)) return;
   if (await localFileExists(customBgFile)) console.log(`Bg file ${customBgFile} exists`);
   else appState.set({ useCustomBg: 'notuse' });
-}
-
-async function localFileExists(path: string): Promise<boolean> {
-  if (path === '') return false;
-  try {
-    await Filesystem.stat({ path });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**

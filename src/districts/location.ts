@@ -5,6 +5,7 @@
 import { platform } from '../app/platform.ts';
 import { settings } from '../app/settings.ts';
 import { setLocatedName } from '../app/state.ts';
+import { isMissingNative } from '../native/channels.ts';
 import {
   launchLocationSourceSettings,
   openAppSettings,
@@ -30,11 +31,11 @@ const DEFAULT_AREA_NAME = '北京市';
 /** The weather address for the located page; fails with the failure of whichever step failed. */
 export async function resolveLocatedRequest(page?: LocatedPage): Promise<string> {
   let url = '';
-  if ((await requestLocationPermission()) === 'granted') {
-    await locationService.startup();
-    const fix = await locationService.getLocation();
-    console.log(fixLogLine(fix));
-    const precise = preciseAddress(fix);
+  // A phone without the permission service or the location service is a phone without a fix.
+  if ((await missingAs(requestLocationPermission(), 'denied')) === 'granted') {
+    const fix = await missingAs(locateOnce(), undefined);
+    if (fix) console.log(fixLogLine(fix));
+    const precise = fix && preciseAddress(fix);
     if (precise) {
       url = precise.url;
       setLocatedName(`${LOCATED_PREFIX}${precise.name}`);
@@ -49,6 +50,22 @@ export async function resolveLocatedRequest(page?: LocatedPage): Promise<string>
   }
   console.log(`auto locatiing ${url}`);
   return url;
+}
+
+async function locateOnce(): Promise<LocationFix> {
+  await locationService.startup();
+  return locationService.getLocation();
+}
+
+/** The call's answer, or `absent` when the native side does not have it; other failures stay. */
+async function missingAs<T, A>(call: Promise<T>, absent: A): Promise<T | A> {
+  try {
+    return await call;
+  } catch (error) {
+    if (!isMissingNative(error)) throw error;
+    console.log('native side missing', error);
+    return absent;
+  }
 }
 
 /**
@@ -92,12 +109,15 @@ function textOr(value: unknown, fallback: string, key: string): string {
   return value;
 }
 
-/** Opens this app's page in the system settings. */
+/** Opens this app's page in the system settings; when the system cannot, nothing happens. */
 export async function openAppPermissionSettings(): Promise<void> {
-  await openAppSettings();
+  await openAppSettings().catch((error: unknown) => console.log('cannot open the app settings', error));
 }
 
-/** On Android, the system screen for location sources; elsewhere nothing. */
+/** On Android, the system screen for location sources; elsewhere, or when it cannot be opened, nothing. */
 export async function openLocationSourceSettings(): Promise<void> {
-  if (platform() === 'android') await launchLocationSourceSettings();
+  if (platform() !== 'android') return;
+  await launchLocationSourceSettings().catch((error: unknown) =>
+    console.log('cannot open the location source settings', error),
+  );
 }

@@ -14,6 +14,8 @@ import { FifteenDayPanel } from './FifteenDayPanel.tsx';
 import { FirstScreenFooter } from './FirstScreenFooter.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
+import { HomeMenuButton } from './menu/HomeMenu.tsx';
+import { homeMenuEntries } from './menu/homeMenuEntries.ts';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isHeaderOpaque, scrollProgressAt } from './scrollProgress.ts';
 import { applyHeaderBrightness } from './statusBar.ts';
@@ -121,6 +123,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
         opaque={opaque}
         onOpenDrawer={onOpenDrawer}
         onSearch={() => void openCitySearch()}
+        menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
       />
     </div>
   );

@@ -3,6 +3,7 @@
 // the page sets on scroll without re-rendering.
 import { IonIcon } from '@ionic/react';
 import { add, location, search } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 
 interface Props {
   title: string;
@@ -10,9 +11,11 @@ interface Props {
   opaque: boolean;
   onOpenDrawer: () => void;
   onSearch: () => void;
+  /** The home menu's button, at the end of the bar. */
+  menu?: ReactNode;
 }
 
-export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch }: Props) {
+export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, menu }: Props) {
   return (
     <header className={`home-header${opaque ? ' home-header--raised' : ''}`}>
       <div className="home-header__bar">
@@ -26,8 +29,7 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch }: P
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
           <IonIcon icon={search} />
         </button>
-        {/* the home menu's button goes here */}
-        <span className="home-header__menu-slot" />
+        <span className="home-header__menu-slot">{menu}</span>
       </div>
     </header>
   );

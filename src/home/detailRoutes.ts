@@ -19,3 +19,9 @@ export async function openVideoPage(_source: string | undefined): Promise<void> 
   const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
   await pushRoute(ROUTES.video, ComingLaterScreen, { title: '天气预报视频' });
 }
+
+/** A stand-in until the feedback screen is built. */
+export async function openFeedbackPage(): Promise<void> {
+  const { ComingLaterScreen } = await import('../screens/placeholders/ComingLaterScreen.tsx');
+  await pushRoute(ROUTES.feedback, ComingLaterScreen, { title: '意见建议' });
+}

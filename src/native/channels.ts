@@ -1,7 +1,7 @@
 // Named method channels to the native side: app→native calls with one argument and one reply, and
 // native→app calls answered by the handler registered for their channel. One Capacitor plugin carries
 // them all; in a browser the simulated native side stands in for it.
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, ExceptionCode, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 export interface IncomingCall {
   id: number;
@@ -19,14 +19,25 @@ export interface ChannelsPlugin {
 export type ChannelHandler = (method: string, argument: unknown) => unknown | Promise<unknown>;
 
 // Every call goes through this one promise, so calls reach the native side in the order they were
-// made (Capacitor's lazy web-plugin proxy can let a later call overtake the first one).
-let loaded: Promise<ChannelsPlugin> | undefined;
+// made (Capacitor's lazy web-plugin proxy can let a later call overtake the first one). The plugin
+// travels inside an object: Capacitor's native proxy answers every property, "then" too, so a
+// promise resolved with the bare proxy would take it for a thenable and fail.
+let loaded: Promise<{ bridge: ChannelsPlugin }> | undefined;
 
-function channels(): Promise<ChannelsPlugin> {
+function channels(): Promise<{ bridge: ChannelsPlugin }> {
   loaded ??= Capacitor.isNativePlatform()
-    ? Promise.resolve(registerPlugin<ChannelsPlugin>('AppChannels'))
-    : import('./simulator/plugin.ts').then((m) => new m.SimulatedChannels());
+    ? Promise.resolve({ bridge: registerPlugin<ChannelsPlugin>('AppChannels') })
+    : import('./simulator/plugin.ts').then((m) => ({ bridge: new m.SimulatedChannels() }));
   return loaded;
+}
+
+/**
+ * True for the rejection of a call the native side does not have: no plugin, no channel or method
+ * there ("UNIMPLEMENTED"), or no SDK behind it ("UNAVAILABLE").
+ */
+export function isMissingNative(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable;
 }
 
 const handlers = new Map<string, ChannelHandler>();
@@ -37,7 +48,7 @@ export async function invokeChannel<T = unknown>(
   method: string,
   argument?: unknown,
 ): Promise<T> {
-  const { result } = await channels().then((bridge) =>
+  const { result } = await channels().then(({ bridge }) =>
     bridge.invoke({ channel, method, argument: argument ?? null }),
   );
   return result as T;
@@ -49,20 +60,30 @@ export function setChannelHandler(channel: string, handler: ChannelHandler | nul
   else handlers.delete(channel);
   if (!listening) {
     listening = true;
-    void channels().then((bridge) => bridge.addListener('channelCall', answer));
+    channels()
+      .then(({ bridge }) =>
+        bridge.addListener('channelCall', (call) => {
+          answer(call).catch((error: unknown) => console.log('channel reply failed', error));
+        }),
+      )
+      .catch((error: unknown) => {
+        // No native side to call the app: nothing will arrive; a later handler tries again.
+        listening = false;
+        console.log('channel listener not installed', error);
+      });
   }
 }
 
 async function answer(call: IncomingCall): Promise<void> {
   const handler = handlers.get(call.channel);
   if (!handler) {
-    await (await channels()).reply({ id: call.id, error: `no handler for ${call.channel}` });
+    await (await channels()).bridge.reply({ id: call.id, error: `no handler for ${call.channel}` });
     return;
   }
   try {
     const result = await handler(call.method, call.argument);
-    await (await channels()).reply({ id: call.id, result: result ?? null });
+    await (await channels()).bridge.reply({ id: call.id, result: result ?? null });
   } catch (error) {
-    await (await channels()).reply({ id: call.id, error: String(error) });
+    await (await channels()).bridge.reply({ id: call.id, error: String(error) });
   }
 }

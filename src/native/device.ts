@@ -17,6 +17,6 @@ export async function readDeviceApiLevel(): Promise<number | undefined> {
 
 /** The platform's request to close the app ("SystemNavigator.pop"). */
 export function closeApp(): void {
-  if (isNative()) void App.exitApp();
+  if (isNative()) App.exitApp().catch(() => undefined);
   else void invokeChannel('SystemNavigator', 'pop').catch(() => undefined);
 }

@@ -1,6 +1,13 @@
 // Renders every packaged picture of the app from the SVG sources in this folder.
 // Run from the repository root: npx tsx tools/assets/make-assets.ts [name-filter]
 import { fileURLToPath } from 'node:url';
+import {
+  coverPath,
+  LIBRARY_CATEGORIES,
+  LIBRARY_COVER_SIZE,
+  LIBRARY_PICTURE_WIDTH,
+  picturePath,
+} from '../../server/backgroundLibrary.ts';
 import { alarmIconSvg } from './alarm-icons.ts';
 import { BACKGROUND_HEIGHT, BACKGROUND_WIDTH, backgroundSvg } from './backgrounds.ts';
 import {
@@ -12,7 +19,9 @@ import {
   warningTypes,
   weatherIconCodes,
 } from './catalog.ts';
+import { libraryPictureSvg } from './library.ts';
 import { logoSvg, sunMarkSvg, videoCoverSvg } from './pictures.ts';
+import { platformIconJobs } from './platform-icons.ts';
 import { openRenderer, type RenderJob } from './render.ts';
 import { serviceIconSvg } from './services.ts';
 import { weatherIconSvg } from './weather-icons.ts';
@@ -27,6 +36,38 @@ const ALARM_ICON_SIZE = 240;
 function png(out: string, svg: string, width: number, height = width): RenderJob {
   return { out, svg, width, height, format: 'png' };
 }
+
+function jpeg(out: string, svg: string, width: number, height: number): RenderJob {
+  return { out, svg, width, height, format: 'jpeg', quality: 78 };
+}
+
+/** The background library on the local service's static host: a cover and the pictures per category. */
+function libraryJobs(): RenderJob[] {
+  return LIBRARY_CATEGORIES.flatMap((category, c) => [
+    // Each cover in its own palette, so that the covers differ by more than their theme.
+    jpeg(
+      `server/static/${coverPath(category)}`,
+      libraryPictureSvg(category.theme, c, LIBRARY_COVER_SIZE, LIBRARY_COVER_SIZE),
+      LIBRARY_COVER_SIZE,
+      LIBRARY_COVER_SIZE,
+    ),
+    ...category.heights.map((height, i) =>
+      jpeg(
+        `server/static/${picturePath(category, i)}`,
+        libraryPictureSvg(category.theme, i, LIBRARY_PICTURE_WIDTH, height),
+        LIBRARY_PICTURE_WIDTH,
+        height,
+      ),
+    ),
+  ]);
+}
+
+/** The photos the simulated image picker returns, a phone screen's size. */
+const SIMULATED_PHOTOS = [
+  ['photo-1', 'sea'],
+  ['photo-2', 'mountains'],
+  ['photo-3', 'flowers'],
+] as const;
 
 function jobs(): RenderJob[] {
   return [
@@ -59,6 +100,10 @@ function jobs(): RenderJob[] {
     ...Object.entries(lifeServices).map(([id, glyph]) =>
       png(`server/static/images/services/${id}.png`, serviceIconSvg(glyph), 96),
     ),
+    ...libraryJobs(),
+    ...SIMULATED_PHOTOS.map(([name, theme], i) =>
+      jpeg(`public/simulator/photos/${name}.jpg`, libraryPictureSvg(theme, i + 1, 1080, 2340), 1080, 2340),
+    ),
     ...Object.entries(backgroundNames).map(
       ([name, scene]): RenderJob => ({
         out: `public/images/bg/${name}.jpg`,
@@ -69,6 +114,8 @@ function jobs(): RenderJob[] {
         quality: 78,
       }),
     ),
+    // Launcher icons and splash screens of the Android and iOS projects.
+    ...platformIconJobs(),
   ];
 }
 

@@ -2,8 +2,11 @@
 import { cloud, drop, glyphDefs, sun } from './glyphs.ts';
 import { linearGradient, radialGradient, svgDocument } from './svg.ts';
 
-/** A white egret standing in shallow water before a rising sun, on a rounded square. */
-export function logoSvg(): string {
+/**
+ * The logo's picture on a 100 × 100 grid, not clipped: a white egret standing in shallow water
+ * before a rising sun. `defs` holds its gradients.
+ */
+export function logoArt(): { defs: string; scene: string } {
   const defs =
     linearGradient('logo-sky', [
       [0, '#1F6FA8'],
@@ -30,10 +33,8 @@ export function logoSvg(): string {
         [1, '#FFF3C6', 0],
       ],
       { cx: 68, cy: 34, r: 30 },
-    ) +
-    '<clipPath id="logo-shape"><rect width="100" height="100" rx="22"/></clipPath>';
-  const body =
-    '<g clip-path="url(#logo-shape)">' +
+    );
+  const scene =
     '<rect width="100" height="100" fill="url(#logo-sky)"/>' +
     '<circle cx="68" cy="34" r="30" fill="url(#logo-halo)"/>' +
     '<circle cx="68" cy="34" r="13" fill="url(#logo-sun)"/>' +
@@ -54,9 +55,27 @@ export function logoSvg(): string {
     '<circle cx="33.6" cy="22.8" r="4.1" fill="#FFFFFF"/>' +
     '<path d="M30.6 21.6 L17 25.4 L30.8 24.8Z" fill="#F2B33D"/>' +
     '<circle cx="33.4" cy="21.9" r="0.9" fill="#24313F"/>' +
-    '<path d="M49 49 C55 47 63 48 68 52" stroke="#D3E2EC" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
-    '</g>';
-  return svgDocument(100, 100, body, defs);
+    '<path d="M49 49 C55 47 63 48 68 52" stroke="#D3E2EC" stroke-width="1.4" fill="none" stroke-linecap="round"/>';
+  return { defs, scene };
+}
+
+/** The logo's picture cut to a shape on its 100 × 100 grid. */
+export function clippedLogoSvg(shape: string): string {
+  const { defs, scene } = logoArt();
+  return svgDocument(
+    100,
+    100,
+    `<g clip-path="url(#logo-shape)">${scene}</g>`,
+    `${defs}<clipPath id="logo-shape">${shape}</clipPath>`,
+  );
+}
+
+/** The rounded square of the logo. */
+export const LOGO_SQUARE = '<rect width="100" height="100" rx="22"/>';
+
+/** The logo on a rounded square. */
+export function logoSvg(): string {
+  return clippedLogoSvg(LOGO_SQUARE);
 }
 
 /** Half a sun on the horizon with an arrow: up for sunrise, down for sunset. */

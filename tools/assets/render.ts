@@ -14,6 +14,8 @@ export interface RenderJob {
   format: 'png' | 'jpeg';
   /** JPEG quality, 0–100. */
   quality?: number;
+  /** A PNG without an alpha channel (an App Store icon may not have one). */
+  opaque?: boolean;
 }
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -46,7 +48,7 @@ export class Renderer {
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
     const bytes =
       job.format === 'png'
-        ? await this.page.screenshot({ type: 'png', omitBackground: true })
+        ? await this.page.screenshot({ type: 'png', omitBackground: !job.opaque })
         : await this.page.screenshot({ type: 'jpeg', quality: job.quality ?? 80 });
     const path = `${root}/${job.out}`;
     await mkdir(dirname(path), { recursive: true });

@@ -1,0 +1,10 @@
+package com.zelqo.lmapp.channels;
+
+/** One named method channel of the native side: answers the app's calls on that channel. */
+public interface Channel {
+    /** Answers exactly once, now or later, through {@link ChannelCall#success} or one of its errors. */
+    void handle(ChannelCall call);
+
+    /** The plugin is going away: stop what runs in the background. */
+    default void close() {}
+}

@@ -1,0 +1,401 @@
+// Custom backgrounds against the local service and the simulated platform services: the chooser, the
+// camera and photo flows with their permissions, and the background library.
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { expect, storedPreference, test } from './fixtures.ts';
+import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
+
+const PHOTO = '/simulator/photos/photo-1.jpg';
+const TWO_PAGES = homePreferences([LOCATED, SHANGHAI]);
+
+function hosts() {
+  const { VITE_API_HOST: api, VITE_STATIC_FILE_HOST: staticFiles } = process.env;
+  if (!api || !staticFiles) throw new Error('the service hosts are not set');
+  return { api, staticFiles };
+}
+
+function requestToken(text: string): string {
+  const phrase = resolveSettings(process.env).VITE_REQUEST_PHRASE ?? '';
+  return createHash('md5')
+    .update(text + phrase)
+    .digest('hex');
+}
+
+/** The picture every page draws behind its panels, in page order. */
+async function pagePictures(page: Page): Promise<string[]> {
+  return page
+    .locator('.district-page__picture')
+    .evaluateAll((images) => images.map((img) => new URL((img as HTMLImageElement).src).pathname));
+}
+
+function chooserSheet(page: Page, platformName: string) {
+  return platformName === 'ios'
+    ? page.locator('ion-action-sheet')
+    : page.getByRole('dialog', { name: '选择自定义背景图片' });
+}
+
+async function openChooser(page: Page, platformName: string) {
+  const located = districtPage(page, LOCATED);
+  await expect(located.locator('.conditions__number')).toBeVisible();
+  await located.getByRole('button', { name: '打开菜单' }).click();
+  await page.getByRole('menuitem', { name: '更换背景' }).click();
+  const sheet = chooserSheet(page, platformName);
+  await expect(sheet.getByText('选择自定义背景图片')).toBeVisible();
+  return sheet;
+}
+
+async function waitForPages(page: Page, count: number): Promise<void> {
+  await expect(page.locator('.district-page__picture')).toHaveCount(count);
+}
+
+test('the chooser lists its five items', async ({ page, openApp, platformName, shot }) => {
+  await openApp({ preferences: homePreferences() });
+  const sheet = await openChooser(page, platformName);
+  await expect(sheet.getByRole('button')).toHaveText([
+    '从相机拍摄',
+    '从相册选择',
+    '从背景库选择',
+    '恢复默认天气背景',
+    '完成',
+  ]);
+  await page.waitForTimeout(500);
+  await shot('background-chooser');
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
+});
+
+test('iOS with the camera denied: the settings message and no picker', async ({
+  page,
+  openApp,
+  platformName,
+  calls,
+}) => {
+  test.skip(platformName !== 'ios', 'the iOS flow');
+  await openApp({ preferences: homePreferences(), simulator: { permissions: { camera: 'denied' } } });
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从相机拍摄' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('权限开启')).toBeVisible();
+  await expect(alert.getByText('尚未取得相机权限，请在设置->鹭汀天气 开启相机权限')).toBeVisible();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  // The chooser stays open; nothing was asked of the system or the picker.
+  await expect(sheet.getByText('选择自定义背景图片')).toBeVisible();
+  expect(
+    (await calls()).filter((call) => call.channel === 'Permissions' || call.channel === 'Camera'),
+  ).toEqual([{ channel: 'Permissions', method: 'check', argument: { permission: 'camera' } }]);
+});
+
+test('Android with storage permanently denied: the dialog, and "确定" opens the app settings', async ({
+  page,
+  openApp,
+  platformName,
+  calls,
+}) => {
+  test.skip(platformName !== 'android', 'the Android flow');
+  await openApp({
+    preferences: homePreferences(),
+    simulator: { permissions: { storage: 'permanently denied' } },
+  });
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('尚未取得存储权限，是否前往开启？')).toBeVisible();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect
+    .poll(async () => (await calls('permissions')).map((call) => call.method))
+    .toContain('openAppSettings');
+  expect(await calls('Camera')).toEqual([]);
+});
+
+test('a refused permission request closes the chooser and picks nothing', async ({
+  page,
+  openApp,
+  platformName,
+  calls,
+}) => {
+  await openApp({ preferences: homePreferences(), simulator: { permissions: { camera: 'prompt-denied' } } });
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从相机拍摄' }).click();
+  await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
+  expect((await calls('Permissions')).map((call) => call.method)).toEqual(['check', 'request']);
+  expect(await calls('Camera')).toEqual([]);
+});
+
+test('a cancelled picker changes nothing and removes the overlay', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await openApp({ preferences: homePreferences(), simulator: { picker: 'cancel' } });
+  await waitForPages(page, 1);
+  const before = await pagePictures(page);
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从相册选择' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
+  expect(await pagePictures(page)).toEqual(before);
+  expect(await storedPreference(page, 'use_custom_bg')).toBeNull();
+  expect(await storedPreference(page, 'bg_file')).toBeNull();
+});
+
+test('a photo from the camera becomes every page background and stays while the file exists', async ({
+  page,
+  openApp,
+  platformName,
+  calls,
+}) => {
+  await openApp({ preferences: TWO_PAGES });
+  await waitForPages(page, 2);
+  const weather = await pagePictures(page);
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从相机拍摄' }).click();
+  await expect.poll(() => pagePictures(page)).toEqual([PHOTO, PHOTO]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Bounded by the 390 × 844 screen at ratio 3.
+  expect(await calls('Camera')).toEqual([
+    {
+      channel: 'Camera',
+      method: 'takePhoto',
+      argument: { source: 'camera', maxWidth: 1170, maxHeight: 2532, quality: 100, cameraDirection: 'rear' },
+    },
+  ]);
+  expect(await storedPreference(page, 'bg_file')).toBe(PHOTO);
+  expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+
+  await page.reload();
+  await waitForPages(page, 2);
+  expect(await pagePictures(page)).toEqual([PHOTO, PHOTO]);
+
+  // The photo has gone: the weather pictures for this run, the preference unchanged.
+  await page.evaluate((path) => window.nativeSimulator?.script({ removedFiles: [path] }), PHOTO);
+  await page.addInitScript((path) => {
+    (window as unknown as { nativeSimulatorPreset: unknown }).nativeSimulatorPreset = {
+      removedFiles: [path],
+    };
+  }, PHOTO);
+  await page.reload();
+  await waitForPages(page, 2);
+  expect(await pagePictures(page)).toEqual(weather);
+  expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+});
+
+test('"恢复默认天气背景" shows the weather pictures at once and keeps "bg_file"', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await openApp({ preferences: { ...TWO_PAGES, use_custom_bg: 'use', bg_file: PHOTO } });
+  await waitForPages(page, 2);
+  expect(await pagePictures(page)).toEqual([PHOTO, PHOTO]);
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '恢复默认天气背景' }).click();
+  await expect.poll(() => pagePictures(page)).not.toContain(PHOTO);
+  for (const picture of await pagePictures(page)) expect(picture).toMatch(/^\/images\/bg\/\w+\.jpg$/);
+  await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
+  expect(await storedPreference(page, 'use_custom_bg')).toBe('notuse');
+  expect(await storedPreference(page, 'bg_file')).toBe(PHOTO);
+});
+
+async function openLibrary(page: Page, platformName: string) {
+  const sheet = await openChooser(page, platformName);
+  await sheet.getByRole('button', { name: '从背景库选择' }).click();
+  await expect(page.locator('.background-library').getByText('背景库')).toBeVisible();
+}
+
+test('library: the categories, then category 7 signed with the token of "7"; a second tap moves "使用"', async ({
+  page,
+  openApp,
+  platformName,
+  calls,
+  shot,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${hosts().api}/bg/`)) requested.push(new URL(request.url()).pathname);
+  });
+  await openApp({ preferences: homePreferences() });
+  await openLibrary(page, platformName);
+  const cells = page.locator('.background-library__category');
+  await expect(cells).toHaveCount(6);
+  await expect(cells.locator('.background-library__category-name')).toHaveText([
+    '山川',
+    '城市',
+    '星空',
+    '海洋',
+    '花卉',
+    '沙漠',
+  ]);
+  await expect
+    .poll(() =>
+      cells
+        .locator('img')
+        .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await shot('background-categories');
+
+  await page.getByRole('button', { name: '星空背景' }).click();
+  const gallery = page.locator('.background-library', { hasText: '星空背景' });
+  await expect(gallery.locator('.background-library__picture')).toHaveCount(6);
+  expect(requested).toEqual(['/bg/category', `/bg/category/7/${requestToken('7')}`]);
+  expect((await calls('statistics')).map((call) => call.argument)).toEqual(
+    expect.arrayContaining([
+      { viewName: 'background repo page' },
+      { viewName: 'background category repo 星空' },
+    ]),
+  );
+
+  const use = gallery.getByRole('button', { name: '使用' });
+  await expect(use).toHaveCount(0);
+  const pictures = gallery.locator('.background-library__picture-button');
+  await pictures.nth(0).click();
+  await expect(use).toHaveCount(1);
+  await expect(
+    gallery.locator('.background-library__picture').nth(0).getByRole('button', { name: '使用' }),
+  ).toBeVisible();
+  await pictures.nth(3).click();
+  await expect(use).toHaveCount(1);
+  await expect(
+    gallery.locator('.background-library__picture').nth(3).getByRole('button', { name: '使用' }),
+  ).toBeVisible();
+  // The staggered grid: the columns' cells do not line up row by row.
+  const tops = await gallery
+    .locator('.background-library__column')
+    .evaluateAll((columns) =>
+      columns.map((column) =>
+        [...column.children].map((cell) => Math.round(cell.getBoundingClientRect().top)),
+      ),
+    );
+  expect(tops[0]?.slice(1)).not.toEqual(tops[1]?.slice(1));
+  await expect
+    .poll(() =>
+      gallery
+        .locator('img')
+        .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await shot('background-gallery');
+});
+
+test('library: "使用" returns home with the picture on every page, and after a restart', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  await openApp({ preferences: TWO_PAGES });
+  await waitForPages(page, 2);
+  await openLibrary(page, platformName);
+  await page.getByRole('button', { name: '海洋背景' }).click();
+  const gallery = page.locator('.background-library', { hasText: '海洋背景' });
+  await gallery.getByRole('button', { name: '海洋背景 第2张' }).click();
+  await gallery.getByRole('button', { name: '使用' }).click();
+  const chosen = '/bg/9/2.jpg';
+  await expect(page.locator('.background-library')).toHaveCount(0);
+  await expect.poll(() => pagePictures(page)).toEqual([chosen, chosen]);
+  expect(await storedPreference(page, 'bg_file')).toBe(`${hosts().staticFiles}${chosen}`);
+  expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+
+  await page.reload();
+  await waitForPages(page, 2);
+  expect(await pagePictures(page)).toEqual([chosen, chosen]);
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('.district-page__picture')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await shot('home-library-background');
+});
+
+test('library: with the service unreachable and nothing cached both pages stay on "数据准备中"', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await page.route(`${hosts().api}/bg/category`, (route) => route.abort('connectionrefused'));
+  await openApp({ preferences: homePreferences() });
+  await openLibrary(page, platformName);
+  const categories = page.locator('.background-library');
+  await expect(categories.getByText('数据准备中')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(categories.getByText('数据准备中')).toBeVisible();
+
+  // The list arrives once the service is back; the pictures of a category stay unreachable.
+  await page.unroute(`${hosts().api}/bg/category`);
+  await page.route(`${hosts().api}/bg/category/**`, (route) => route.abort('connectionrefused'));
+  await page.locator('.background-library').getByRole('button', { name: '返回' }).click();
+  await openLibrary(page, platformName);
+  await page.getByRole('button', { name: '城市背景' }).click();
+  const gallery = page.locator('.background-library', { hasText: '城市背景' });
+  await expect(gallery.getByText('数据准备中')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(gallery.getByText('数据准备中')).toBeVisible();
+  await expect(gallery.locator('.background-library__picture')).toHaveCount(0);
+});
+
+test('library: a copy in the file cache shows the categories while the service is unreachable', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await openApp({ preferences: homePreferences() });
+  await openLibrary(page, platformName);
+  await expect(page.locator('.background-library__category')).toHaveCount(6);
+  await page.route(`${hosts().api}/bg/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await openLibrary(page, platformName);
+  await expect(page.locator('.background-library__category')).toHaveCount(6);
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the menu, the sheets, both library pages and a library background', async ({
+    page,
+    openApp,
+    platformName,
+    shot,
+  }) => {
+    await openApp({ preferences: homePreferences() });
+    const located = districtPage(page, LOCATED);
+    await expect(located.locator('.conditions__number')).toBeVisible();
+    await located.getByRole('button', { name: '打开菜单' }).click();
+    await page.waitForTimeout(300);
+    await shot('home-menu');
+    await page.getByRole('menuitem', { name: '字体大小' }).click();
+    const fontSheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+    await expect(fontSheet.getByText('更改程序字体大小')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot('font-size-sheet');
+    await fontSheet.getByRole('button', { name: '完成' }).click();
+    await expect(fontSheet.getByText('更改程序字体大小')).toBeHidden();
+
+    await openLibrary(page, platformName);
+    await expect(page.locator('.background-library__category img')).toHaveCount(6);
+    await page.waitForTimeout(300);
+    await shot('background-categories');
+    await page.getByRole('button', { name: '花卉背景' }).click();
+    const gallery = page.locator('.background-library', { hasText: '花卉背景' });
+    await gallery.getByRole('button', { name: '花卉背景 第1张' }).click();
+    await page.waitForTimeout(300);
+    await shot('background-gallery');
+    await gallery.getByRole('button', { name: '使用' }).click();
+    await expect(page.locator('.background-library')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('.district-page__picture')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await shot('home-library-background');
+  });
+});

@@ -1,0 +1,235 @@
+// The district page's menu against the local service: its entries and place, the font-size sheet and
+// its preference, and the screenshot handed to the share service.
+import type { Page } from '@playwright/test';
+import { expect, storedPreference, test } from './fixtures.ts';
+import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
+
+/** Opens the menu of the page on screen once its weather is there. */
+async function openMenu(page: Page, entry = LOCATED) {
+  const button = districtPage(page, entry).getByRole('button', { name: '打开菜单' });
+  await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
+  await button.click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  return { button, menu };
+}
+
+/** Lets a sheet or popup finish sliding in before a screenshot. */
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(500);
+}
+
+async function bodyTextSize(page: Page): Promise<string> {
+  return page.locator('body').evaluate((el) => getComputedStyle(el).fontSize);
+}
+
+test('the menu: four entries, three dividers, just below the header; dismissing it does nothing', async ({
+  page,
+  openApp,
+  calls,
+  shot,
+}) => {
+  await openApp({ preferences: homePreferences() });
+  const { button, menu } = await openMenu(page);
+  await expect(button).toHaveAttribute('title', '打开菜单');
+  await expect(menu.getByRole('menuitem')).toHaveText(['更换背景', '字体大小', '截图分享', '意见建议']);
+  await expect(menu.locator('hr')).toHaveCount(3);
+  // The last child is an entry: no divider after it.
+  await expect(menu.locator('> :last-child')).toHaveAttribute('role', 'menuitem');
+  for (const entry of await menu.getByRole('menuitem').all()) {
+    expect((await entry.boundingBox())?.height).toBeCloseTo(45, 0);
+  }
+  const buttonTop = (await button.boundingBox())?.y ?? Number.NaN;
+  const popup = await menu.boundingBox();
+  // A desktop browser has no status bar.
+  expect((popup?.y ?? 0) - buttonTop).toBeCloseTo(75, 0);
+  const hit = await button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const after = getComputedStyle(el, '::after');
+    return {
+      width: box.width - 2 * Number.parseFloat(after.left),
+      height: box.height - 2 * Number.parseFloat(after.top),
+    };
+  });
+  expect(hit.width).toBeGreaterThanOrEqual(44);
+  expect(hit.height).toBeGreaterThanOrEqual(44);
+  await settle(page);
+  await shot('home-menu');
+
+  const before = (await calls()).length;
+  await page.mouse.click(20, 600);
+  await expect(menu).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0);
+  expect((await calls()).length).toBe(before);
+  expect(await storedPreference(page, 'app_font_size')).toBeNull();
+});
+
+test('"意见建议" pushes the feedback screen under "suggestion"', async ({ page, openApp, calls }) => {
+  await openApp({ preferences: homePreferences() });
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '意见建议' }).click();
+  await expect(page.getByText('意见建议', { exact: true }).last()).toBeVisible();
+  await expect
+    .poll(async () => (await calls('statistics')).map((call) => call.argument))
+    .toContainEqual({ viewName: 'suggestion' });
+});
+
+test('font size: a size applies at once under the open sheet, "完成" closes it, a restart keeps it', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  await openApp({ preferences: homePreferences([LOCATED, SHANGHAI]) });
+  expect(await bodyTextSize(page)).toBe('14px');
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  const buttons = sheet.getByRole('button');
+  await expect(buttons).toHaveText(['特大字体', '大字体', '标准字体', '完成']);
+  const title = sheet.getByText('更改程序字体大小');
+  await settle(page);
+  await shot('font-size-sheet');
+
+  await sheet.getByRole('button', { name: '特大字体' }).click();
+  await expect.poll(() => bodyTextSize(page)).toBe('18px');
+  await expect.poll(() => storedPreference(page, 'app_font_size')).toBe('xl');
+  await expect(title).toBeVisible();
+  // The title keeps its fixed size while everything else grows.
+  expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
+  await sheet.getByRole('button', { name: '大字体', exact: true }).click();
+  await expect.poll(() => storedPreference(page, 'app_font_size')).toBe('l');
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await expect(title).toBeHidden();
+  expect(await bodyTextSize(page)).toBe('16px');
+  // The page off screen follows as well.
+  expect(
+    await districtPage(page, SHANGHAI)
+      .locator('.home-header__title')
+      .evaluate((el) => getComputedStyle(el).fontSize),
+  ).toBe(`${16 * 1.214}px`);
+
+  await page.reload();
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  await expect.poll(() => bodyTextSize(page)).toBe('16px');
+});
+
+test('font size: "标准字体" after "特大字体" goes back to 14 and stores "s"', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  await openApp({ preferences: { ...homePreferences(), app_font_size: 'xl' } });
+  await expect.poll(() => bodyTextSize(page)).toBe('18px');
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  await shot('home-extra-large');
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await sheet.getByRole('button', { name: '标准字体' }).click();
+  await expect.poll(() => bodyTextSize(page)).toBe('14px');
+  expect(await storedPreference(page, 'app_font_size')).toBe('s');
+});
+
+test('font size: a fresh install and a stored value outside the table post no change', async ({
+  page,
+  openApp,
+}) => {
+  // Counts the font-size events the root receives, by watching --b being written.
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { bWrites: string[] }).bWrites = writes;
+    const original = CSSStyleDeclaration.prototype.setProperty;
+    CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
+      if (name === '--b' && this === document.documentElement.style) writes.push(String(value));
+      return original.call(this, name, value, priority);
+    };
+  });
+  const bWrites = () => page.evaluate(() => (window as unknown as { bWrites: string[] }).bWrites);
+  await openApp({ preferences: homePreferences() });
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  // Only the start-up's own setting of B, before any preference is read.
+  expect(await bWrites()).toEqual(['14px']);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.app_font_size', 'huge'));
+  await page.reload();
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  expect(await bWrites()).toEqual(['14px']);
+  expect(await bodyTextSize(page)).toBe('14px');
+});
+
+test('share: the overlay comes and goes; the share gets the page as a PNG in physical pixels', async ({
+  page,
+  openApp,
+  calls,
+}) => {
+  await openApp({ preferences: homePreferences() });
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '截图分享' }).click();
+  await expect(page.locator('ion-loading', { hasText: '正在生成截图' })).toBeVisible();
+  await expect.poll(async () => (await calls('Share')).length, { timeout: 20_000 }).toBe(1);
+  const [share] = await calls('Share');
+  expect(share).toEqual({
+    channel: 'Share',
+    method: 'share',
+    argument: {
+      title: '分享天气',
+      fileName: '分享天气.png',
+      mimeType: 'image/png',
+      text: '',
+      width: 1170,
+      height: 2532,
+    },
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('share: a failing share service still removes the overlay and tells the log', async ({
+  page,
+  openApp,
+  calls,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await openApp({ preferences: homePreferences(), simulator: { share: 'fail' } });
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '截图分享' }).click();
+  await expect.poll(async () => (await calls('Share')).length, { timeout: 20_000 }).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(logged).toContainEqual(expect.stringMatching(/^error: .*share service failed/));
+});
+
+test('with the system text scaled to 2.0 the menu and the sheet keep their texts whole', async ({
+  page,
+  openApp,
+  platformName,
+  shot,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '32px';
+    });
+  });
+  await openApp({ preferences: { ...homePreferences(), app_font_size: 'xl' } });
+  const { menu } = await openMenu(page);
+  const clipped = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll(
+        (elements) =>
+          elements.filter((el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight)
+            .length,
+      );
+  expect(await clipped('[role="menuitem"]')).toBe(0);
+  await settle(page);
+  await shot('home-menu-text-scale-2');
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  await settle(page);
+  expect(await clipped(platformName === 'ios' ? '.action-sheet-button' : '.app-bottom-sheet__item')).toBe(0);
+  await shot('font-size-sheet-text-scale-2');
+});

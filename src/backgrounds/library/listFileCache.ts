@@ -1,0 +1,65 @@
+// The app's file cache for the background library's lists: one file per URL in the cache directory,
+// holding the reply body and when it was downloaded. A copy is valid for a day (the library changes
+// rarely); a stale copy is downloaded again, and still used when the download fails.
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+export const LIST_COPY_VALID_MS = 24 * 60 * 60 * 1000;
+
+export interface CachedList {
+  body: string;
+  /** Milliseconds since 1970 at the download. */
+  savedAt: number;
+}
+
+/** Where the copies live; the app uses the device's cache directory, tests a map. */
+export interface ListFiles {
+  read(name: string): Promise<string>;
+  write(name: string, text: string): Promise<void>;
+}
+
+export const deviceListFiles: ListFiles = {
+  async read(name) {
+    const { data } = await Filesystem.readFile({
+      path: name,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    if (typeof data !== 'string') throw new Error(`${name} did not read as text`);
+    return data;
+  },
+  async write(name, text) {
+    await Filesystem.writeFile({
+      path: name,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+  },
+};
+
+/** A URL's copy is named by its MD5, so no part of the URL reaches the path. */
+export function copyName(url: string): string {
+  return `bg-list-${bytesToHex(md5(new TextEncoder().encode(url)))}.json`;
+}
+
+/** The copy for `url`, or undefined when there is none or it cannot be read. */
+export async function readCopy(url: string, files: ListFiles): Promise<CachedList | undefined> {
+  try {
+    const value: unknown = JSON.parse(await files.read(copyName(url)));
+    const { body, savedAt } = (value ?? {}) as Partial<CachedList>;
+    return typeof body === 'string' && typeof savedAt === 'number' ? { body, savedAt } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A failed write leaves the next load to download again; nobody is told. */
+export async function writeCopy(url: string, copy: CachedList, files: ListFiles): Promise<void> {
+  await files.write(copyName(url), JSON.stringify(copy)).catch(() => undefined);
+}
+
+export function isFresh(copy: CachedList, now: number): boolean {
+  return now - copy.savedAt >= 0 && now - copy.savedAt < LIST_COPY_VALID_MS;
+}

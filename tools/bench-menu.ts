@@ -1,0 +1,291 @@
+// Home menu benchmark, production build, 390 × 844 at ratio 3, 4× CPU throttling:
+// - the screenshot share: tap on "截图分享" to the share request reaching the (simulated) platform;
+// - the DOM-to-image step alone (modern-screenshot rendering the page's layer to a canvas, and to a
+//   PNG) beside its floor, a plain canvas copy of a same-sized image (drawn, and encoded as PNG);
+// - the font size: tap on a size in the open sheet to the first frame painted after every page has
+//   been re-laid out, with 10 saved districts whose pages have all been created.
+// Ratios are taken per round (the machine is shared and noisy), then their median.
+// Usage: npx tsx tools/bench-menu.ts [rounds]
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { districtTable } from '../server/districts/table.ts';
+import { captureOptions } from '../src/home/menu/captureOptions.ts';
+import { median, ROOT, startBench } from './bench/harness.ts';
+
+const rounds = Number(process.argv[2] ?? 9);
+const { browser, appOrigin, close } = await startBench('bench-menu', 18741);
+const LOCATED = 'detect-area*定位中';
+const districts = [
+  LOCATED,
+  ...districtTable()
+    .all.filter((d) => d.level === 'city')
+    .slice(0, 9)
+    .map((d) => `${d.key}*${d.name}`),
+];
+const SCREENSHOT_LIBRARY = readFileSync(
+  path.join(ROOT, 'node_modules/modern-screenshot/dist/index.js'),
+  'utf8',
+);
+
+async function openPhone(): Promise<Page> {
+  // The library is added to the page for the step measured alone, which the app's policy would refuse.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  // tsx names the nested functions of evaluated code through a helper the page lacks.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript((saved) => {
+    localStorage.setItem('CapacitorStorage.agreement', 'agree');
+    localStorage.setItem('CapacitorStorage.saved_districts', saved);
+  }, districts.join('|'));
+  await page.goto(`${appOrigin}/?platform=android`);
+  // Every page is created once it has been on screen; each shows its weather.
+  await page.waitForSelector('.district-pager');
+  for (let index = 0; index < districts.length; index += 1) {
+    await page.evaluate(`document.querySelector('.district-pager').scrollLeft = ${index} * 390`);
+    await page.waitForSelector(`.district-pager-page[data-entry="${districts[index]}"] .conditions__number`, {
+      timeout: 30_000,
+    });
+  }
+  await page.evaluate(`document.querySelector('.district-pager').scrollLeft = 0`);
+  await page.waitForTimeout(500);
+  await page.addScriptTag({ content: SCREENSHOT_LIBRARY });
+  // The app's own capture options, for the step measured alone.
+  await page.evaluate(`window.captureOptions = ${captureOptions.toString()}`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const menuButton = `.district-pager-page[data-entry="${LOCATED}"] [aria-label="打开菜单"]`;
+
+async function chooseFromMenu(page: Page, label: string): Promise<void> {
+  await page.click(menuButton);
+  await page.waitForSelector(`[role="menuitem"]:has-text("${label}")`);
+}
+
+/** Tap on "截图分享" to the recorded share request, in milliseconds. */
+async function shareOnce(page: Page): Promise<number> {
+  await chooseFromMenu(page, '截图分享');
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const simulator = (window as unknown as { nativeSimulator: { calls(): { channel: string }[] } })
+          .nativeSimulator;
+        const before = simulator.calls().filter((call) => call.channel === 'Share').length;
+        const entry = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')].find(
+          (e) => e.textContent === '截图分享',
+        );
+        const start = performance.now();
+        entry?.click();
+        const poll = () => {
+          if (simulator.calls().filter((call) => call.channel === 'Share').length > before)
+            resolve(performance.now() - start);
+          else setTimeout(poll, 1);
+        };
+        poll();
+      }),
+  );
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  return ms;
+}
+
+interface AppOptions {
+  captureOptions: typeof captureOptions;
+}
+
+interface CaptureTimes {
+  /** Every node of the layer copied, the library's default. */
+  wholeLayer: number;
+  toCanvas: number;
+  toPng: number;
+  copy: number;
+  copyPng: number;
+  size: string;
+}
+
+/** The DOM-to-image step on the page's layer, and a canvas copy of an image of the same size. */
+function captureOnce(page: Page): Promise<CaptureTimes> {
+  return page.evaluate(async () => {
+    type Library = {
+      domToCanvas(node: Element, options: object): Promise<HTMLCanvasElement>;
+    };
+    const library = (window as unknown as { modernScreenshot: Library }).modernScreenshot;
+    const layer = document.querySelector<HTMLElement>('.district-page__layer') as HTMLElement;
+    const options = (window as unknown as AppOptions).captureOptions(layer, devicePixelRatio);
+    const { filter: _everyNode, ...whole } = options as { filter: unknown };
+    const png = (canvas: HTMLCanvasElement) =>
+      new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob as Blob), 'image/png'));
+    let start = performance.now();
+    await library.domToCanvas(layer, whole);
+    const wholeLayer = performance.now() - start;
+    start = performance.now();
+    await library.domToCanvas(layer, options);
+    const toCanvas = performance.now() - start;
+    start = performance.now();
+    const rendered = await library.domToCanvas(layer, options);
+    await png(rendered);
+    const toPng = performance.now() - start;
+
+    // The floor: the same number of pixels copied from an image already decoded.
+    const image = await createImageBitmap(rendered);
+    const copyInto = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      context.getImageData(0, 0, 1, 1);
+      return canvas;
+    };
+    start = performance.now();
+    copyInto();
+    const copy = performance.now() - start;
+    start = performance.now();
+    await png(copyInto());
+    const copyPng = performance.now() - start;
+    return { wholeLayer, toCanvas, toPng, copy, copyPng, size: `${rendered.width} × ${rendered.height}` };
+  });
+}
+
+/** Tap on a size in the open sheet to the first frame painted once every page shows it. */
+function switchFontSize(page: Page, label: string, size: number): Promise<number> {
+  return page.evaluate(
+    ({ label, size }) =>
+      new Promise<number>((resolve) => {
+        const item = [...document.querySelectorAll<HTMLElement>('.app-bottom-sheet__item')].find(
+          (e) => e.textContent === label,
+        );
+        const titles = [...document.querySelectorAll<HTMLElement>('.home-header__title')];
+        const wanted = `${size * 1.214}px`;
+        const start = performance.now();
+        item?.click();
+        const frame = () => {
+          // Reading the sizes forces the layout the frame will paint.
+          if (titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { label, size },
+  );
+}
+
+/** The floor: the same change of --b made directly, without the app's event and re-render. */
+function setBaseDirectly(page: Page, size: number): Promise<number> {
+  return page.evaluate(
+    (size) =>
+      new Promise<number>((resolve) => {
+        const titles = [...document.querySelectorAll<HTMLElement>('.home-header__title')];
+        const wanted = `${size * 1.214}px`;
+        const start = performance.now();
+        document.documentElement.style.setProperty('--b', `${size}px`);
+        const frame = () => {
+          if (titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0))
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    size,
+  );
+}
+
+/** Saves a capture of the page as the share makes it, to look at beside a screenshot. */
+async function saveCapture(page: Page, name: string): Promise<void> {
+  const dataUrl = await page.evaluate(async () => {
+    type Library = { domToPng(node: Element, options: object): Promise<string> };
+    const library = (window as unknown as { modernScreenshot: Library }).modernScreenshot;
+    const layer = document.querySelector<HTMLElement>('.district-page__layer') as HTMLElement;
+    return library.domToPng(layer, (window as unknown as AppOptions).captureOptions(layer, devicePixelRatio));
+  });
+  const file = path.join(ROOT, `e2e-output/screenshots/${name}-capture.png`);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, Buffer.from(dataUrl.replace(/^data:[^,]*,/, ''), 'base64'));
+  await page.screenshot({ path: path.join(ROOT, `e2e-output/screenshots/${name}-screen.png`) });
+  console.log(`the capture and a screenshot are in e2e-output/screenshots/${name}-*.png`);
+}
+
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+
+try {
+  const page = await openPhone();
+  const titles = await page.locator('.home-header__title').count();
+  console.log(
+    `${districts.length} saved districts, ${titles} pages created; ${rounds} rounds, 4× CPU throttling`,
+  );
+
+  const share: number[] = [];
+  const capture: CaptureTimes[] = [];
+  await shareOnce(page); // loads the share code once, as the first tap of a session does
+  for (let round = 0; round < rounds; round += 1) {
+    share.push(await shareOnce(page));
+    capture.push(await captureOnce(page));
+  }
+  const shared = await page.evaluate(() =>
+    (
+      window as unknown as { nativeSimulator: { calls(): { channel: string; argument: unknown }[] } }
+    ).nativeSimulator
+      .calls()
+      .filter((call) => call.channel === 'Share')
+      .at(-1),
+  );
+  console.log(`share request: ${JSON.stringify(shared?.argument)}`);
+  console.log(`shareScreenshot, tap to share request: median ${fmt(median(share))}`);
+  console.log(`DOM-to-image (${capture[0]?.size}), modern-screenshot:`);
+  console.log(
+    `  to canvas, every node of the layer: median ${fmt(median(capture.map((c) => c.wholeLayer)))}`,
+  );
+  console.log(`  to canvas: median ${fmt(median(capture.map((c) => c.toCanvas)))}`);
+  console.log(`  to PNG:    median ${fmt(median(capture.map((c) => c.toPng)))}`);
+  console.log('floor, canvas copy of a decoded image of the same size:');
+  console.log(`  copy:      median ${fmt(median(capture.map((c) => c.copy)))}`);
+  console.log(`  copy + PNG: median ${fmt(median(capture.map((c) => c.copyPng)))}`);
+  console.log(
+    `ratios per round (median): render/copy ${median(capture.map((c) => c.toCanvas / c.copy)).toFixed(1)}×, ` +
+      `render+PNG/copy+PNG ${median(capture.map((c) => c.toPng / c.copyPng)).toFixed(2)}×, ` +
+      `share/render+PNG ${median(share.map((s, i) => s / (capture[i]?.toPng ?? s))).toFixed(2)}×`,
+  );
+
+  await saveCapture(page, 'share');
+  // Scrolled down the list: the copy keeps the offset.
+  const scroller = `.district-pager-page[data-entry="${LOCATED}"] .district-page__scroller`;
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 600`);
+  await page.waitForTimeout(500);
+  await saveCapture(page, 'share-scrolled');
+  await page.evaluate(`document.querySelector('${scroller}').scrollTop = 0`);
+
+  await chooseFromMenu(page, '字体大小');
+  await page.click('[role="menuitem"]:has-text("字体大小")');
+  await page.waitForSelector('.app-bottom-sheet__item');
+  await page.waitForTimeout(400);
+  const larger: number[] = [];
+  const smaller: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    larger.push(await switchFontSize(page, '特大字体', 18));
+    await page.waitForTimeout(200);
+    smaller.push(await switchFontSize(page, '标准字体', 14));
+    await page.waitForTimeout(200);
+    floor.push(await setBaseDirectly(page, 18));
+    await page.waitForTimeout(200);
+    await setBaseDirectly(page, 14);
+    await page.waitForTimeout(200);
+  }
+  console.log(`font size, tap to the re-laid-out frame (${titles} pages):`);
+  console.log(`  14 → 18: median ${fmt(median(larger))}`);
+  console.log(`  18 → 14: median ${fmt(median(smaller))}`);
+  console.log(`  floor, --b set directly 14 → 18: median ${fmt(median(floor))}`);
+  console.log(
+    `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l / (floor[i] ?? l))).toFixed(2)}×`,
+  );
+} finally {
+  await close();
+}

@@ -1,0 +1,68 @@
+// What the phone-project checks add to a test run. Per round: the whole unit-test run (wall time,
+// and the time the check file took inside it, from Vitest's JSON report), and the check file run on
+// its own (a Vitest process of its own, start-up included); ratios paired per round. With --sync also
+// `npm run phone` (needs Node 22 from the registry): npx tsx tools/bench-phone-checks.ts [rounds] [--sync]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { median, ROOT } from './bench/harness.ts';
+
+const CHECKS = 'tools/phone-projects.test.ts';
+const rounds = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 3);
+const withSync = process.argv.includes('--sync');
+const vitest = ['node_modules/vitest/vitest.mjs', 'run'];
+
+/** Wall time in seconds; a failed run is reported, and its time still counts. */
+function seconds(command: string, args: string[]): number {
+  const start = performance.now();
+  const run = spawnSync(command, args, { cwd: ROOT, stdio: 'ignore' });
+  if (run.status !== 0) console.log(`(${command} ${args.join(' ')} ended with ${run.status ?? run.signal})`);
+  return (performance.now() - start) / 1000;
+}
+
+interface Report {
+  testResults: { name: string; status: string; message: string; startTime: number; endTime: number }[];
+}
+
+/** The whole unit run's wall time and the check file's own time inside it, in seconds. */
+function unitRun(reportFile: string): { wall: number; inside: number } {
+  const wall = seconds(process.execPath, [...vitest, '--reporter=json', `--outputFile=${reportFile}`]);
+  const report: Report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  for (const failed of report.testResults.filter((result) => result.status !== 'passed')) {
+    console.log(`(failed: ${failed.name}: ${failed.message.slice(0, 300)})`);
+  }
+  const file = report.testResults.find((result) => result.name.endsWith(CHECKS));
+  if (!file) throw new Error(`${CHECKS} is not in the unit run`);
+  return { wall, inside: (file.endTime - file.startTime) / 1000 };
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'bench-phone-'));
+const figures = { wall: [] as number[], inside: [] as number[], alone: [] as number[], sync: [] as number[] };
+const ratios = { inside: [] as number[], alone: [] as number[] };
+try {
+  for (let round = 1; round <= rounds; round += 1) {
+    const { wall, inside } = unitRun(join(folder, 'unit.json'));
+    const alone = seconds(process.execPath, [...vitest, CHECKS]);
+    figures.wall.push(wall);
+    figures.inside.push(inside);
+    figures.alone.push(alone);
+    ratios.inside.push(inside / wall);
+    ratios.alone.push(alone / wall);
+    if (withSync) figures.sync.push(seconds('npm', ['run', 'phone']));
+    console.log(
+      `round ${round}: unit run ${wall.toFixed(2)} s, checks inside it ${inside.toFixed(2)} s ` +
+        `(${(inside / wall).toFixed(3)}), checks alone ${alone.toFixed(2)} s (${(alone / wall).toFixed(3)})` +
+        (withSync ? `, npm run phone ${figures.sync.at(-1)?.toFixed(1)} s` : ''),
+    );
+  }
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}
+console.log(
+  `median: unit run ${median(figures.wall).toFixed(2)} s, checks inside it ${median(figures.inside).toFixed(2)} s ` +
+    `(ratio ${median(ratios.inside).toFixed(3)}), checks alone ${median(figures.alone).toFixed(2)} s ` +
+    `(ratio ${median(ratios.alone).toFixed(3)})` +
+    (withSync ? `, npm run phone ${median(figures.sync).toFixed(1)} s` : ''),
+);
