@@ -197,6 +197,7 @@ test('with the service down the page says so and offers "刷新重试"', async (
   await shot('home-retry');
 
   await page.unroute(`${apiHost()}/**`);
+  await swipeTo(page, 1);
   await retry.click();
   await expect(shanghai.locator('.conditions__number')).toBeVisible();
 });
@@ -245,6 +246,51 @@ test('unusual reports: a warning of unknown level, no wind, no pressure, no hour
   ]);
 });
 
+test('service text that is too long or carries control characters leaves the layout intact', async ({
+  page,
+  openApp,
+}) => {
+  const entry = 'shanghai-181282.json*上\u202E海\u0007';
+  await openApp({ preferences: preferencesFor([entry]) });
+  await swipeTo(page, 1);
+  const shanghai = districtPage(page, entry);
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
+  const report = JSON.parse((await cachedText(page, 'shanghai-181282.json')) ?? '{}');
+  report.district.name = '上海\u202E市区 (浦东)';
+  report.alarm = { levelCode: '02', type: `大风${'很'.repeat(2000)}` };
+  report.forecasts.currCondition.aqi = { txt: `重度${'污'.repeat(2000)}`, level: 5, aqi: 233 };
+  report.forecasts.currCondition.txt = '多云\r\n\u0000';
+  await writeCachedText(page, 'shanghai-181282.json', JSON.stringify(report));
+  await page.route(`${apiHost()}/shanghai-181282.json`, () => undefined);
+  await page.reload();
+  await swipeTo(page, 1);
+
+  await expect(shanghai.locator('.home-header__title')).toHaveText('上海市区 (浦东)');
+  await expect(shanghai.locator('.conditions__text')).toHaveText('多云');
+  const box = (selector: string) =>
+    shanghai.locator(selector).evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  const [warning, air, temperature, bar] = await Promise.all([
+    box('.conditions__pill--warning'),
+    box('.conditions__pill--aqi'),
+    box('.conditions__temperature'),
+    box('.home-header__bar'),
+  ]);
+  const width = page.viewportSize()?.width ?? 390;
+  // One line each, side by side on the screen, above an untouched temperature.
+  expect(warning.height).toBeLessThan(40);
+  expect(air.height).toBeLessThan(40);
+  expect(warning.right).toBeLessThanOrEqual(air.left);
+  expect(air.right).toBeLessThanOrEqual(width);
+  expect(temperature.top).toBeGreaterThanOrEqual(Math.max(warning.bottom, air.bottom) - 5);
+  expect(bar.height).toBe(56);
+  await expect(shanghai.locator('.conditions__number')).toBeInViewport();
+
+  const drawer = page.locator('ion-menu.district-drawer');
+  await shanghai.getByRole('button', { name: '地区管理' }).click();
+  await expect(drawer.locator('.drawer-row-name').nth(1)).toHaveText('上海');
+});
+
 // The service is shared by tests running side by side: each fault is armed for its own district.
 const FAULTS = [
   { fault: 'status404', entry: 'tangshan-181505.json*唐山', message: '网络连接异常，请稍候重试' },
@@ -270,8 +316,18 @@ for (const { fault, entry, message } of FAULTS) {
 
     await controlService({ fault: { fault, path: `/${key}` } });
     await page.reload();
+    // The outcome shows for a moment only: watched from inside the page, frame by frame.
+    const failedShown = page.waitForFunction(
+      (selector) => {
+        const control = document.querySelector(selector);
+        return control?.getAttribute('data-state') === 'failed' && control.textContent?.includes('刷新失败');
+      },
+      `.district-page[data-entry="${entry}"] .pull-refresh`,
+      { polling: 'raf', timeout: 20_000 },
+    );
     await swipeTo(page, 1);
     await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
+    await failedShown;
     await expect(district.locator('.conditions__number')).toHaveText(temperature ?? '');
     await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     expect(await cachedText(page, key)).toBe(before);
@@ -313,6 +369,33 @@ test('returning after 299 s does nothing; after 301 s the page refreshes and jum
   await swipeTo(page, 1);
   await expect.poll(() => requests.length).toBe(2);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // The five minutes run from the last refresh's start, not from the page's creation.
+  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await swipeTo(page, 0);
+  await page.waitForTimeout(300);
+  await page.clock.fastForward(250_000);
+  await swipeTo(page, 1);
+  await page.waitForTimeout(500);
+  expect(requests.length).toBe(2);
+});
+
+test('a cache that no longer parses is no cache: the page refreshes and shows the fresh report', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: preferencesFor([BEIJING]) });
+  await swipeTo(page, 1);
+  const beijing = districtPage(page, BEIJING);
+  await expect(beijing.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => cachedText(page, 'beijing-181438.json')).toContain('"currCondition"');
+  await writeCachedText(page, 'beijing-181438.json', '{"district":{"name":"北');
+  const refreshed = page.waitForRequest(`${apiHost()}/beijing-181438.json`);
+  await page.reload();
+  await refreshed;
+  await swipeTo(page, 1);
+  await expect(beijing.locator('.conditions__number')).toBeVisible();
+  await expect.poll(() => cachedText(page, 'beijing-181438.json')).toContain('"currCondition"');
 });
 
 test('the header stays transparent at 200 px of scroll and turns opaque with elevation at 201 px', async ({

@@ -15,6 +15,8 @@ export interface OpenOptions {
   simulator?: Record<string, unknown>;
   /** Extra URL parameters, such as apiLevel. */
   query?: Record<string, string>;
+  /** The system text scale factor: the root font size a phone's web view receives is 16 px × this. */
+  textScale?: number;
 }
 
 interface Fixtures {
@@ -39,6 +41,14 @@ export const test = base.extend<Fixtures>({
         },
         { preferences: options.preferences ?? {}, simulator: options.simulator ?? {} },
       );
+      if (options.textScale !== undefined) {
+        // The document turns interactive before its module scripts run, so the app starts at this size.
+        await page.addInitScript((scale) => {
+          document.addEventListener('readystatechange', () => {
+            document.documentElement.style.fontSize = `${16 * scale}px`;
+          });
+        }, options.textScale);
+      }
       const query = new URLSearchParams({ platform: platformName, ...options.query });
       await page.goto(`${appUrl()}/?${query}`);
     });

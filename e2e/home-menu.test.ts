@@ -138,13 +138,13 @@ test('font size: a fresh install and a stored value outside the table post no ch
   page,
   openApp,
 }) => {
-  // Counts the font-size events the root receives, by watching --b being written.
+  // Counts the font-size events the root receives, by watching B being written.
   await page.addInitScript(() => {
     const writes: string[] = [];
     (window as unknown as { bWrites: string[] }).bWrites = writes;
     const original = CSSStyleDeclaration.prototype.setProperty;
     CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
-      if (name === '--b' && this === document.documentElement.style) writes.push(String(value));
+      if (name === '--font-size-b' && this === document.documentElement.style) writes.push(String(value));
       return original.call(this, name, value, priority);
     };
   });

@@ -71,12 +71,22 @@ test('a swipe moves one page at a time, and the page it reaches refreshes when i
   await expect(districtPage(page, BEIJING).getByRole('button', { name: '地区管理' })).toBeVisible();
   await page.clock.fastForward('05:01');
 
+  const api = `${process.env.VITE_API_HOST}/`;
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(api)) requested.push(request.url().slice(api.length).split('/')[0] ?? '');
+  });
   const refresh = page.waitForRequest(weatherRequest('beijing-181438.json'));
   // A long, fast fling still stops at the next page.
   await swipe(page, page.locator('.district-pager'), -320);
   await expectOnPage(page, 1);
   expect((await pagerState(page)).currentDot).toBe(1);
   await refresh;
+  // The located page is stale too, but only the page that became active refreshes (the page made
+  // next to it loads for the first time).
+  await page.waitForTimeout(800);
+  expect(requested).toContain('beijing-181438.json');
+  expect(requested.filter((path) => path === 'gps' || path === 'detect-area')).toEqual([]);
 
   await swipe(page, page.locator('.district-pager'), 320);
   await expectOnPage(page, 0);

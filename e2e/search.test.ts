@@ -140,6 +140,19 @@ test('a result adds its link stem + ".json" + "*" + the name before the first sp
   expect((await pagerState(page)).dots).toBe(3);
 });
 
+test('a result whose link cannot be stored keeps the screen open and says "加载失败"', async ({
+  page,
+  openApp,
+}) => {
+  const { field } = await openSearch(page, openApp, [LOCATED, BEIJING]);
+  await replyToSearches(page, JSON.stringify([{ text: '坏地方 某省', link: '/a|b.html' }]));
+  await field.fill('huai');
+  await page.getByText('坏地方 某省').click();
+  await expect(page.locator('ion-toast', { hasText: '加载失败' })).toBeVisible();
+  await expect(page.getByText('选择城市地区')).toBeVisible();
+  expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}`);
+});
+
 test('clearing the field brings back the hot cities and hides the clear button', async ({
   page,
   openApp,

@@ -59,11 +59,16 @@ function parseScenario(name: string, value: unknown): Scenario {
   throw new ControlError(`${name} must be one of ${SCENARIOS.join(', ')}`);
 }
 
+/** The clock's range: the weather's dates and days ahead are written with four-digit years. */
+const EARLIEST_NOW = Date.UTC(1970, 0, 1);
+const LATEST_NOW = Date.UTC(9999, 0, 1);
+
 function parseClock(value: unknown): number | undefined {
   if (value === null) return undefined;
   const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
   if (!Number.isFinite(ms))
     throw new ControlError('now must be an ISO date-time text, milliseconds, or null');
+  if (ms < EARLIEST_NOW || ms >= LATEST_NOW) throw new ControlError('now must lie in the years 1970 to 9998');
   return ms;
 }
 

@@ -46,11 +46,14 @@ describe('sealEnvelope', () => {
 });
 
 describe('requestToken', () => {
-  it.each(['', '7', '40.0_116.5北京市北京市朝阳区', 'BeiJing'])(
-    'of %j is the MD5 of the text and the phrase',
-    (text) => {
-      expect(requestToken(text, PHRASE)).toBe(tokenIndependently(text));
-      expect(requestToken(text, PHRASE)).toMatch(/^[0-9a-f]{32}$/);
-    },
-  );
+  it.each([
+    ['', 'a9d25b1573970cdf508dd40168707f0f'],
+    ['7', 'c1a0e722d76d1dbce58869af82350cad'],
+    ['40.0_116.5北京市北京市朝阳区', 'fe67c54f920e38f6f7b6e0d52e11a8e7'],
+    ['BeiJing', '1f1d3eff862163235d9acda835dbaefb'],
+  ])('of %j with the development phrase is %s', (text, token) => {
+    expect(PHRASE).toBe('luting-dev-request-phrase-0123456789!');
+    expect(requestToken(text, PHRASE)).toBe(token);
+    expect(tokenIndependently(text)).toBe(token);
+  });
 });

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join } from 'node:path';
+import { extname, join, sep } from 'node:path';
 
 export class HttpError extends Error {
   constructor(
@@ -38,14 +38,38 @@ export function decodeSegment(segment: string): string {
   }
 }
 
-export async function readJsonBody(req: IncomingMessage, limit = 64 * 1024): Promise<unknown> {
+/** A request body that the client abandoned: worth one quiet log line, not an error report. */
+export class BodyAbortedError extends Error {}
+
+const BODY_TIMEOUT_MS = 5000;
+
+/** Reads a JSON body of at most `limit` bytes that arrives whole within a few seconds. */
+export async function readJsonBody(
+  req: IncomingMessage,
+  limit = 64 * 1024,
+  timeoutMs = BODY_TIMEOUT_MS,
+): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new HttpError(413, 'body too large');
-    chunks.push(chunk as Buffer);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    req.destroy();
+  }, timeoutMs);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > limit) throw new HttpError(413, 'body too large');
+      chunks.push(chunk as Buffer);
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (timedOut) throw new HttpError(408, 'body did not arrive in time');
+    throw new BodyAbortedError(`request body broke off: ${(error as Error).message}`);
+  } finally {
+    clearTimeout(timer);
   }
+  if (timedOut) throw new HttpError(408, 'body did not arrive in time');
   const text = Buffer.concat(chunks).toString('utf8');
   try {
     return text === '' ? {} : JSON.parse(text);
@@ -70,10 +94,28 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Sends a file (with single byte-range support, which video players use); 404 when it is not a file. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+/** Whether `file`, with every symbolic link resolved, still lies inside `root`. */
+async function staysInside(root: string, file: string): Promise<boolean> {
+  try {
+    const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+    return realFile.startsWith(realRoot + sep);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends a file under `root` (with single byte-range support, which video players use); 404 when it is
+ * not a file or a symbolic link takes it out of `root`.
+ */
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+): Promise<void> {
   const info = await stat(file).catch(() => undefined);
-  if (!info?.isFile()) throw new HttpError(404, 'not found');
+  if (!info?.isFile() || !(await staysInside(root, file))) throw new HttpError(404, 'not found');
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

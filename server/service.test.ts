@@ -1,9 +1,11 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { type IncomingMessage, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultKind } from './control.ts';
+import { BodyAbortedError, HttpError, readJsonBody } from './http.ts';
 import { type LocalService, startLocalService } from './service.ts';
 import { HOT_CITIES, openIndependently, SETTINGS, tokenIndependently } from './testing.ts';
 
@@ -16,6 +18,10 @@ beforeAll(async () => {
   await mkdir(join(folder, 'static', 'images', 'services'), { recursive: true });
   await writeFile(join(folder, 'public', 'html', 'agree.html'), '<p>服务协议</p>');
   await writeFile(join(folder, 'static', 'images', 'services', 'train.png'), Buffer.from('0123456789'));
+  await writeFile(join(folder, 'secret.txt'), 'outside');
+  await symlink(join(folder, 'secret.txt'), join(folder, 'static', 'images', 'leak.png'));
+  await symlink(folder, join(folder, 'static', 'up'));
+  await symlink(join(folder, 'secret.txt'), join(folder, 'public', 'html', 'yinsi.html'));
   service = await startLocalService({
     apiPort: 0,
     mobileWebPort: 0,
@@ -36,7 +42,11 @@ afterAll(async () => {
 beforeEach(() => service.state.reset());
 
 const control = (body: unknown) =>
-  fetch(`${service.apiHost}/__control`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${service.apiHost}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 // biome-ignore lint/suspicious/noExplicitAny: payloads are checked field by field
 async function weather(path: string): Promise<any> {
@@ -192,6 +202,112 @@ describe('API host', () => {
   });
 });
 
+/** A request sent exactly as written: any Host header, a body that may never end. */
+function rawRequest(
+  host: string,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string; end?: boolean },
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(host);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { hostname, port, path: options.path, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk) => {
+          body += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    if (options.body !== undefined) req.write(options.body);
+    if (options.end !== false) req.end();
+  });
+}
+
+describe('control interface', () => {
+  const change = JSON.stringify({ ifDisplayAd: 'no', now: '2026-07-01T04:00:00Z' });
+  const post = (headers: Record<string, string>) =>
+    rawRequest(service.apiHost, { method: 'POST', path: '/__control', headers, body: change });
+  const own = () => ({ 'Content-Type': 'application/json', Host: new URL(service.apiHost).host });
+
+  it.each([
+    ['a text/plain body', { 'Content-Type': 'text/plain;charset=UTF-8' }],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['no content type', { 'Content-Type': '' }],
+    ['a page of another origin', { Origin: 'https://evil.example' }],
+    ['a page of a file', { Origin: 'null' }],
+    ['a host name that is not a loopback one', { Host: 'rebind.evil.example' }],
+  ])('refuses a change from %s with 403 and changes nothing', async (_, headers) => {
+    const reply = await post({ ...own(), ...headers });
+    expect(reply.status).toBe(403);
+    expect(service.state.snapshot()).toMatchObject({ ifDisplayAd: 'yes', now: null });
+  });
+
+  it.each([
+    ['no page', {}],
+    ['the app origin', { Origin: 'https://app.example' }],
+    [
+      'the app served on this machine',
+      { Origin: 'http://127.0.0.1:5173', 'Content-Type': 'application/json; charset=utf-8' },
+    ],
+  ])('takes a JSON change from %s', async (_, headers) => {
+    expect((await post({ ...own(), ...headers })).status).toBe(200);
+    expect(service.state.snapshot()).toMatchObject({ ifDisplayAd: 'no', now: '2026-07-01T04:00:00.000Z' });
+  });
+
+  it.each([1e300, 8.64e15, -1, '+275760-09-13T00:00:00Z'])(
+    'answers a clock of %s with 400, and the weather keeps coming',
+    async (now) => {
+      expect((await control({ now })).status).toBe(400);
+      expect(service.state.fixedNow).toBeUndefined();
+      expect((await fetch(`${service.apiHost}/beijing-181438.json`)).status).toBe(200);
+    },
+  );
+
+  it('gives up on a body that does not arrive, and logs an abandoned one in one line', async () => {
+    const stalled = new Readable({ read() {} });
+    stalled.push('{"now":');
+    await expect(readJsonBody(stalled as IncomingMessage, 1024, 20)).rejects.toEqual(
+      new HttpError(408, 'body did not arrive in time'),
+    );
+    const broken = new Readable({ read() {} });
+    broken.push('{"now":');
+    setTimeout(() => broken.destroy(new Error('aborted')), 5);
+    await expect(readJsonBody(broken as IncomingMessage, 1024, 1000)).rejects.toBeInstanceOf(
+      BodyAbortedError,
+    );
+
+    const lines: string[] = [];
+    const logged = await startLocalService({
+      apiPort: 0,
+      mobileWebPort: 0,
+      staticPort: 0,
+      settings: SETTINGS,
+      log: (line) => lines.push(line),
+    });
+    try {
+      const { hostname, port } = new URL(logged.apiHost);
+      const req = request({
+        hostname,
+        port,
+        path: '/__control',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '100' },
+      });
+      req.on('error', () => undefined);
+      req.write('{"now":');
+      await delay(50);
+      req.destroy();
+      await waitFor(() => lines.some((line) => line.includes('broke off')));
+      expect(lines.filter((line) => line.includes('/__control'))).toHaveLength(2);
+      expect(logged.state.fixedNow).toBeUndefined();
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
 describe('fault modes', () => {
   const key = '/shanghai-181282.json';
   const checks: Record<Exclude<FaultKind, 'stall'>, (res: Response) => Promise<void>> = {
@@ -324,10 +440,11 @@ describe('mobile web host', () => {
     expect(await (await fetch(service.mobileWebHost + searchPath('火星'))).text()).toBe('[]');
   });
 
-  it('serves the agreement documents from the public folder and 404 for one that is absent', async () => {
+  it('serves the agreement documents from the public folder, and 404 for a link out of it', async () => {
     const agree = await fetch(`${service.mobileWebHost}/agree.html`);
     expect(agree.headers.get('content-type')).toContain('text/html');
     expect(await agree.text()).toBe('<p>服务协议</p>');
+    // yinsi.html is a symbolic link to a file outside the folder.
     expect((await fetch(`${service.mobileWebHost}/yinsi.html`)).status).toBe(404);
   });
 
@@ -364,6 +481,8 @@ describe('static host', () => {
     '/..%2f..%2fpackage.json',
     '/%2e%2e/service.ts',
     '/a%00b',
+    '/images/leak.png',
+    '/up/secret.txt',
   ])('answers 404 for %s', async (path) => {
     expect((await rawGet(service.staticFileHost, path)).status).toBe(404);
   });

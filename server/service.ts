@@ -9,7 +9,7 @@ import { apiRoute, isWeatherPath } from './hosts/api.ts';
 import type { Route, ServiceContext } from './hosts/context.ts';
 import { mobileWebRoute } from './hosts/mobileWeb.ts';
 import { staticRoute } from './hosts/staticFiles.ts';
-import { HttpError, readJsonBody, sendError, sendJson } from './http.ts';
+import { BodyAbortedError, HttpError, readJsonBody, sendError, sendJson } from './http.ts';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. */
@@ -46,7 +46,7 @@ const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set(['status404', 'notModifie
 
 function applyCors(req: IncomingMessage, res: ServerResponse, appOrigin: string | undefined): void {
   const origin = req.headers.origin;
-  if (!origin || !(LOOPBACK_ORIGIN.test(origin) || origin === appOrigin)) return;
+  if (!origin || !isAppOrigin(origin, appOrigin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Vary', 'Origin');
   if (req.method !== 'OPTIONS') return;
@@ -83,8 +83,35 @@ function sendFault(res: ServerResponse, fault: FaultKind): void {
   }
 }
 
-async function control(req: IncomingMessage, res: ServerResponse, state: ServiceState): Promise<void> {
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+const JSON_MEDIA_TYPE = /^application\/json\s*(?:;|$)/i;
+
+/** The app's own origins: the app served from this machine (any port), or the one named at start. */
+function isAppOrigin(origin: string, appOrigin: string | undefined): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || origin === appOrigin;
+}
+
+/**
+ * The control interface is for this machine's tests and demos: a change must come as JSON (which a
+ * web page cannot send elsewhere without asking first), from no page or the app's own, to a loopback
+ * host name (which a rebound DNS name is not).
+ */
+function refuseForeignControl(req: IncomingMessage, appOrigin: string | undefined): void {
+  const { origin, host = '' } = req.headers;
+  const json = JSON_MEDIA_TYPE.test(req.headers['content-type'] ?? '');
+  if (!json || (origin !== undefined && !isAppOrigin(origin, appOrigin)) || !LOOPBACK_HOST.test(host)) {
+    throw new HttpError(403, 'control requests come as JSON from this machine');
+  }
+}
+
+async function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServiceState,
+  appOrigin: string | undefined,
+): Promise<void> {
   if (req.method === 'POST') {
+    refuseForeignControl(req, appOrigin);
     try {
       state.apply(await readJsonBody(req));
     } catch (error) {
@@ -124,7 +151,8 @@ function handler(role: HostRole, route: Route, ctx: ServiceContext, options: Loc
         res.end();
         return;
       }
-      if (role === 'api' && path === CONTROL_PATH) return await control(req, res, ctx.state);
+      if (role === 'api' && path === CONTROL_PATH)
+        return await control(req, res, ctx.state, options.appOrigin);
       const fault = ctx.state.takeFault(
         role,
         path,
@@ -133,7 +161,10 @@ function handler(role: HostRole, route: Route, ctx: ServiceContext, options: Loc
       if (fault && GENERIC_FAULTS.has(fault)) return sendFault(res, fault);
       await route(req, res, path, ctx, fault);
     } catch (error) {
-      if (res.headersSent) {
+      if (error instanceof BodyAbortedError) {
+        log?.(`${role} ${path.slice(0, 300)}: ${error.message}`);
+        res.destroy();
+      } else if (res.headersSent) {
         res.destroy();
       } else if (error instanceof HttpError) {
         sendError(res, error);

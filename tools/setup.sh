@@ -1,12 +1,15 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks: npm packages, and for the browser tests Debian's Chromium and
-# CJK fonts. Pass "app" to skip the browser packages.
+# Installs what a fresh machine lacks: npm packages, and for the browser tests Debian's Chromium, CJK
+# fonts, and WebKitGTK's WebDriver with a virtual display for the WebKit runs. Pass "app" to skip the
+# browser packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != app ]; then
   missing=()
   command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
   dpkg -s fonts-noto-cjk >/dev/null 2>&1 || missing+=(fonts-noto-cjk)
+  command -v WebKitWebDriver >/dev/null 2>&1 || missing+=(webkit2gtk-driver)
+  command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
   if [ ${#missing[@]} -gt 0 ]; then
     SUDO=$([ "$(id -u)" -eq 0 ] && echo "" || echo sudo)
     $SUDO apt-get update -qq

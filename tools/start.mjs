@@ -1,11 +1,19 @@
 // Runs the local service and the app's dev server side by side, and prints where to open the app.
+// The dev server listens on DEV_SERVER_PORT (5173 when unset).
 import { spawn } from 'node:child_process';
+
+const portText = process.env.DEV_SERVER_PORT ?? '5173';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
+  console.error(`DEV_SERVER_PORT must be a port number from 1 to 65535, not "${portText}"`);
+  process.exit(1);
+}
 
 const children = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit' }),
   spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort'],
+    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     {
       stdio: ['inherit', 'pipe', 'inherit'],
     },
@@ -16,7 +24,7 @@ children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('ready')) {
     console.log(
-      '\nOpen the app at http://127.0.0.1:5173/?platform=android (or ?platform=ios) at a phone size.\n',
+      `\nOpen the app at http://127.0.0.1:${port}/?platform=android (or ?platform=ios) at a phone size.\n`,
     );
   }
 });

@@ -1,4 +1,5 @@
-// Every check of the project in one run: lint and format, type check, unit tests, browser tests.
+// Every check of the project in one run: lint and format, type check, unit tests, browser tests in
+// Chromium, and their main flows in WebKit.
 // Ends with the line "N passed, N failed" (each check step counts as one, each test as one).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -50,6 +51,14 @@ suite('browser tests', npx, ['playwright', 'test'], 'test-results/e2e.json', (re
   const s = report.stats ?? {};
   return [s.expected ?? 0, (s.unexpected ?? 0) + (s.flaky ?? 0)];
 });
+
+suite(
+  'WebKit flows',
+  npx,
+  ['tsx', 'e2e/webkit/run.ts', 'test-results/webkit.json'],
+  'test-results/webkit.json',
+  (report) => [report.passed, report.failed],
+);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -25,7 +25,10 @@ function search(path: string, ctx: ServiceContext) {
 
 export const mobileWebRoute: Route = async (req, res, path, ctx) => {
   if (req.method !== 'GET') throw new HttpError(405, 'method not allowed');
-  if (DOCUMENTS.has(path)) return sendFile(req, res, join(ctx.publicDir, 'html', path.slice(1)));
+  if (DOCUMENTS.has(path)) {
+    const documents = join(ctx.publicDir, 'html');
+    return sendFile(req, res, documents, join(documents, path.slice(1)));
+  }
   if (path.startsWith(SEARCH_PREFIX)) return sendJson(res, 200, search(path, ctx));
   const service = SERVICE_PAGE.exec(path);
   if (service) {

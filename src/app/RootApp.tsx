@@ -22,9 +22,9 @@ const PageStatsObserver = {
   didPop: (name: string) => AnalyticsService.pageEnd(name),
 };
 
-/** Sets B (--b) and the system text scale (--s) on the root element. */
+/** Sets B and the system text scale (--s) on the root element; theme.css combines them into --b. */
 export function applyBaseFontSize(): void {
-  document.documentElement.style.setProperty('--b', `${appState.get().baseFontSize}px`);
+  document.documentElement.style.setProperty('--font-size-b', `${appState.get().baseFontSize}px`);
   applyTextScale();
 }
 

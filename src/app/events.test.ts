@@ -28,6 +28,20 @@ describe('AppEventBus', () => {
     expect(seen).toEqual([]);
   });
 
+  it('does not deliver to a listener that subscribes between the post and its delivery', async () => {
+    const seen: string[] = [];
+    const offEarly = AppEventBus.subscribe('PageActivatedEvent', (entry) => seen.push(`early ${entry}`));
+    AppEventBus.post('PageActivatedEvent', 'a*甲');
+    const offLate = AppEventBus.subscribe('PageActivatedEvent', (entry) => seen.push(`late ${entry}`));
+    await Promise.resolve();
+    expect(seen).toEqual(['early a*甲']);
+    AppEventBus.post('PageActivatedEvent', 'b*乙');
+    await Promise.resolve();
+    expect(seen).toEqual(['early a*甲', 'early b*乙', 'late b*乙']);
+    offEarly();
+    offLate();
+  });
+
   it('keeps delivering to the others when one listener throws', async () => {
     const seen: number[] = [];
     const offBad = AppEventBus.subscribe('ShowDistrictPageEvent', () => {

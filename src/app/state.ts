@@ -2,6 +2,7 @@
 // with writePreference without waiting.
 import { useSyncExternalStore } from 'react';
 import { writePreference } from './preferences.ts';
+import { displayText } from './ui/serviceText.ts';
 
 export const LOCATED_KEY = 'detect-area';
 export const DEFAULT_LOCATED_NAME = 'detect-area*定位中';
@@ -71,5 +72,5 @@ export function districtKeyOf(entry: string): string {
 /** The display name: the part of an entry after the first "*". */
 export function districtNameOf(entry: string): string {
   const star = entry.indexOf('*');
-  return star < 0 ? '' : entry.slice(star + 1);
+  return star < 0 ? '' : displayText(entry.slice(star + 1));
 }

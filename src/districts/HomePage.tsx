@@ -63,6 +63,7 @@ export function HomePage() {
         type="overlay"
         swipeGesture={false}
         className="district-drawer"
+        aria-label="地区列表"
         onIonWillOpen={() => setDrawerWanted(true)}
       >
         {drawerWanted && (

@@ -3,7 +3,6 @@ import { settings } from '../app/settings.ts';
 import { appState } from '../app/state.ts';
 import { locationUpdates } from '../native/locationService.ts';
 import { NetworkError, ProgramError } from '../weather/failures.ts';
-import { md5Hex } from '../weather/testing/sealEnvelope.ts';
 import { openAppPermissionSettings, openLocationSourceSettings, resolveLocatedRequest } from './location.ts';
 
 // A scripted native side: every call recorded, answers per channel and method.
@@ -77,6 +76,17 @@ describe('resolveLocatedRequest', () => {
     expect(log).toHaveBeenCalledWith(`auto locatiing ${settings.apiHost}/shanghai-101.json`);
   });
 
+  it.each(['permanentlyDenied', 'restricted', 'limited', 'undetermined'])(
+    'with the permission status "%s" never starts the location service',
+    async (status) => {
+      script(status, BEIJING_FIX);
+      const located = page();
+      await expect(resolveLocatedRequest(located)).resolves.toBe(`${settings.apiHost}/x.json`);
+      expect(methods()).toEqual(['permissions request']);
+      expect(located.setPreciseFix).toHaveBeenCalledWith(false);
+    },
+  );
+
   it('falls back to Beijing when the server names no area', async () => {
     script('denied', undefined, {});
     await expect(resolveLocatedRequest()).resolves.toBe(`${settings.apiHost}/beijing-181438.json`);
@@ -87,7 +97,8 @@ describe('resolveLocatedRequest', () => {
     script('granted', BEIJING_FIX);
     const located = page();
     const url = await resolveLocatedRequest(located);
-    const token = md5Hex(`40.0_116.5北京市北京市东城区${settings.requestPhrase}`);
+    // The MD5 of the names with the development request phrase.
+    const token = '41d708502529b2cd0b4cfb1199065b95';
     const names = '%E5%8C%97%E4%BA%AC%E5%B8%82-%E5%8C%97%E4%BA%AC%E5%B8%82-%E4%B8%9C%E5%9F%8E%E5%8C%BA';
     expect(url).toBe(`${settings.apiHost}/gps/40.0-116.5/${names}/${token}`);
     expect(new URL(url).pathname.startsWith('/gps/40.0-116.5/')).toBe(true);
@@ -109,6 +120,7 @@ describe('resolveLocatedRequest', () => {
     ['a fix without a city', { ...BEIJING_FIX, city: undefined }, false],
     ['a fix without a street', { ...BEIJING_FIX, street: undefined }, false],
     ['a fix without a latitude', { ...BEIJING_FIX, latitude: undefined }, false],
+    ['a fix without a longitude', { ...BEIJING_FIX, longitude: undefined }, false],
     ['a fix whose latitude is a text', { ...BEIJING_FIX, latitude: '40' }, false],
     ['a failed fix', { success: false, code: 12, description: '缺少定位权限' }, false],
   ])('with %s uses the /gps/ address: %s', async (_, fix, precise) => {

@@ -33,6 +33,7 @@ describe('parseSavedDistricts', () => {
     ['repeats', `${LOCATED}|${BEIJING}|${BEIJING}`, [LOCATED, BEIJING]],
     ['located entry missing', `${BEIJING}|${SANYA}`, [LOCATED, BEIJING, SANYA]],
     ['located entry not first', `${BEIJING}|detect-area*杭州`, ['detect-area*杭州', BEIJING]],
+    ['two located entries', `detect-area*杭州|${BEIJING}|detect-area*苏州`, ['detect-area*杭州', BEIJING]],
   ])('%s', (_case, text, list) => {
     expect(parseSavedDistricts(text)).toEqual(list);
   });
@@ -130,7 +131,7 @@ describe('operations on the saved list', () => {
     ['an entry that cannot be stored', [LOCATED], 'x.json*a|b'],
   ])('adds nothing %s', async (_case, list, entry) => {
     appState.set({ savedDistricts: list });
-    addDistrict(entry);
+    expect(addDistrict(entry)).toBe('refused');
     await delivered();
     expect(appState.get().savedDistricts).toEqual(list);
     expect(stored.size).toBe(0);

@@ -24,16 +24,15 @@ export function isStorableEntry(entry: string): boolean {
 
 /**
  * The list stored under "saved_districts". Absent gives the located page only. A damaged text
- * (empty pieces, repeats, the located entry missing or not first) is repaired rather than dropped,
- * so every district the user saved survives.
+ * (empty pieces, repeats, the located entry missing, not first or there twice) is repaired rather
+ * than dropped, so every district the user saved survives and there is one located page.
  */
 export function parseSavedDistricts(stored: string | undefined): string[] {
   if (stored === undefined) return [DEFAULT_LOCATED_NAME];
   const unique = [...new Set(stored.split(ENTRY_SEPARATOR).filter((entry) => entry !== ''))];
-  const located = unique.findIndex((entry) => districtKeyOf(entry) === LOCATED_KEY);
-  if (located < 0) return [DEFAULT_LOCATED_NAME, ...unique];
-  const [entry] = unique.splice(located, 1);
-  return [entry ?? DEFAULT_LOCATED_NAME, ...unique];
+  const isLocated = (entry: string) => districtKeyOf(entry) === LOCATED_KEY;
+  const located = unique.find(isLocated) ?? DEFAULT_LOCATED_NAME;
+  return [located, ...unique.filter((entry) => !isLocated(entry))];
 }
 
 export type AddResult = { kind: 'present'; index: number } | { kind: 'added'; list: string[] };
@@ -68,19 +67,20 @@ export function withDistrictMoved(list: readonly string[], from: number, to: num
  * Saves a district, or shows its page when it is saved already. Before the home loader has read the
  * stored list there is nothing to add to; adding then would overwrite the stored list, so it is refused.
  */
-export function addDistrict(entry: string): void {
+export function addDistrict(entry: string): 'added' | 'shown' | 'refused' {
   const list = appState.get().savedDistricts;
   if (!list || !isStorableEntry(entry)) {
     console.log(`cannot add district ${entry}`);
-    return;
+    return 'refused';
   }
   const result = withDistrictAdded(list, entry);
   if (result.kind === 'present') {
     AppEventBus.post('ShowDistrictPageEvent', result.index);
-    return;
+    return 'shown';
   }
   setSavedDistricts(result.list);
   AppEventBus.post('DistrictListChangedEvent', 'add');
+  return 'added';
 }
 
 /** Saves the district `key` under `name`; a key holding "*" would save some other key, so it is refused. */

@@ -1,12 +1,15 @@
 // The first screen of a district page: badges, the large temperature, the weather text and the detail
 // rows over the background picture, then, at the bottom, the panels that close the first screen.
 import type { ReactNode } from 'react';
+import { displayText } from '../app/ui/serviceText.ts';
 import type { WeatherReport } from '../weather/model.ts';
 import {
   type AirQualityBadge,
   airQualityBadge,
+  airQualityPhrase,
   detailRow,
   type LabelledValue,
+  temperaturePhrase,
   temperatureText,
   type WarningBadge,
   warningBadge,
@@ -40,6 +43,7 @@ function WarningPill({ badge }: { badge: WarningBadge }) {
     <button
       type="button"
       className="conditions__pill conditions__pill--warning"
+      aria-label={badge.spokenLabel}
       onClick={() => void openAlarmPage(badge.alarm)}
     >
       <Bar colour={badge.colour} />
@@ -53,6 +57,7 @@ function AirQualityPill({ badge, report }: { badge: AirQualityBadge; report: Wea
     <button
       type="button"
       className="conditions__pill conditions__pill--aqi"
+      aria-label={airQualityPhrase(badge)}
       onClick={() => void openAirQualityPage(report)}
     >
       <Bar colour={badge.colour} />
@@ -75,10 +80,15 @@ export function CurrentConditionsPanel({ report, height, footer }: Props) {
         {air && <AirQualityPill badge={air} report={report} />}
       </div>
       <div className="conditions__temperature">
-        <span className="conditions__number">{temperatureText(current?.temp)}</span>
-        <span className="conditions__degree">°</span>
+        <span className="visually-hidden">{temperaturePhrase(current?.temp)}</span>
+        <span className="conditions__number" aria-hidden="true">
+          {temperatureText(current?.temp)}
+        </span>
+        <span className="conditions__degree" aria-hidden="true">
+          °
+        </span>
       </div>
-      <div className="conditions__text">{current?.txt}</div>
+      <div className="conditions__text">{displayText(current?.txt ?? '')}</div>
       {details.length > 0 && (
         <div className="conditions__details">
           <Dimmed parts={details} />

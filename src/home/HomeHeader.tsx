@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, location, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { displayText } from '../app/ui/serviceText.ts';
 
 interface Props {
   title: string;
@@ -24,7 +25,7 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
         </button>
         <button type="button" className="home-header__title" onClick={onOpenDrawer}>
           {located && <IonIcon icon={location} className="home-header__pin" aria-label="定位" />}
-          <span>{title}</span>
+          <span>{displayText(title)}</span>
         </button>
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
           <IonIcon icon={search} />

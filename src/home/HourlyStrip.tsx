@@ -5,11 +5,21 @@ import type { WeatherReport } from '../weather/model.ts';
 import { hourlySummary } from './chartSummaries.ts';
 import { hourColumns, hourColumnWidth, sunTimes } from './hourlyStrip.ts';
 
-function SunTime({ picture, time, last }: { picture: string; time: string | undefined; last?: boolean }) {
+function SunTime({
+  picture,
+  name,
+  time,
+  last,
+}: {
+  picture: string;
+  name: string;
+  time: string | undefined;
+  last?: boolean;
+}) {
   if (time === undefined) return null;
   return (
     <>
-      <img className="hourly__sun" src={picture} alt="" width={16} />
+      <img className="hourly__sun" src={picture} alt={name} width={16} />
       <span className="hourly__sun-time">
         {' '}
         {time}
@@ -28,8 +38,8 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
   const title = (
     <span className="hourly__title">
       <span className="hourly__heading">24小时预报</span>
-      <SunTime picture="images/sunrise.png" time={sunrise} />
-      <SunTime picture="images/sunset.png" time={sunset} last />
+      <SunTime picture="images/sunrise.png" name="日出" time={sunrise} />
+      <SunTime picture="images/sunset.png" name="日落" time={sunset} last />
     </span>
   );
   return (

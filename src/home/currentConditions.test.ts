@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { airQualityBadge, detailRow, temperatureText, warningBadge, windRow } from './currentConditions.ts';
+import {
+  airQualityBadge,
+  airQualityPhrase,
+  detailRow,
+  temperaturePhrase,
+  temperatureText,
+  warningBadge,
+  windRow,
+} from './currentConditions.ts';
 
 describe('warningBadge', () => {
   it.each([[undefined], [false], [true], ['暴雨'], [[{ levelCode: '02' }]], [null]])(
@@ -10,14 +18,32 @@ describe('warningBadge', () => {
   );
 
   it.each([
-    [{ levelCode: '02', type: '暴雨' }, '#F5D271', '暴雨预警'],
-    [{ levelCode: '05', type: '大风' }, '#FFFFFF', '大风预警'],
-    [{ levelCode: '07', type: '大雾' }, '#9E9E9E', '大雾预警'],
-    [{ type: '高温' }, '#9E9E9E', '高温预警'],
-    [{ levelCode: 4, type: 3 }, '#9E9E9E', '预警'],
-    [{ levelCode: 'toString', type: '寒潮' }, '#9E9E9E', '寒潮预警'],
-  ])('%j → %s %s', (alarm, colour, label) => {
-    expect(warningBadge(alarm)).toEqual({ colour, label, alarm });
+    [{ levelCode: '02', type: '暴雨' }, '#F5D271', '暴雨预警', '暴雨黄色预警'],
+    [{ levelCode: '05', type: '大风' }, '#FFFFFF', '大风预警', '大风白色预警'],
+    [{ levelCode: '07', type: '大雾' }, '#9E9E9E', '大雾预警', '大雾预警'],
+    [{ type: '高温' }, '#9E9E9E', '高温预警', '高温预警'],
+    [{ levelCode: 4, type: 3 }, '#9E9E9E', '预警', '预警'],
+    [{ levelCode: 'toString', type: '寒潮' }, '#9E9E9E', '寒潮预警', '寒潮预警'],
+  ])('%j → %s %s, said as %s', (alarm, colour, label, spokenLabel) => {
+    expect(warningBadge(alarm)).toEqual({ colour, label, spokenLabel, alarm });
+  });
+});
+
+describe('spoken phrases', () => {
+  it.each([
+    [-3, '当前气温 零下3度'],
+    [0, '当前气温 0度'],
+    [23, '当前气温 23度'],
+    [undefined, '当前气温 未知'],
+  ])('the temperature %s reads "%s"', (temp, phrase) => {
+    expect(temperaturePhrase(temp)).toBe(phrase);
+  });
+
+  it.each([
+    [{ word: '重度', index: '226', colour: undefined }, '空气质量 重度 226'],
+    [{ word: '', index: '', colour: undefined }, '空气质量'],
+  ])('the air-quality badge %j reads "%s"', (badge, phrase) => {
+    expect(airQualityPhrase(badge)).toBe(phrase);
   });
 });
 

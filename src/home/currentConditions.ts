@@ -1,14 +1,25 @@
 // What the current conditions panel shows, decided from the report: the two badges, the temperature,
 // and the detail and wind rows. A value the report lacks leaves out its own piece and nothing else.
 import { aqiColour, warningLevelColours } from '../app/config.ts';
+import { displayText } from '../app/ui/serviceText.ts';
 import type { CurrentAirQuality, CurrentCondition, JsonValue, Wind } from '../weather/model.ts';
 import { airQualityWord } from './weatherText.ts';
 
 const UNKNOWN_WARNING_COLOUR = '#9E9E9E';
+/** The level codes' names, so that a warning's level is said, not only coloured. */
+const WARNING_LEVEL_NAMES: Readonly<Record<string, string>> = {
+  '01': '蓝色',
+  '02': '黄色',
+  '03': '橙色',
+  '04': '红色',
+  '05': '白色',
+};
 
 export interface WarningBadge {
   colour: string;
   label: string;
+  /** What a screen reader says: the type, the level's name where the code gives one, "预警". */
+  spokenLabel: string;
   /** The warning object itself, for the warning screen. */
   alarm: { [key: string]: JsonValue };
 }
@@ -17,7 +28,9 @@ export interface WarningBadge {
 export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undefined {
   if (typeof alarm !== 'object' || alarm === null || Array.isArray(alarm)) return undefined;
   const level = alarm.levelCode;
-  const type = alarm.type;
+  const type = typeof alarm.type === 'string' ? displayText(alarm.type) : '';
+  const levelName =
+    typeof level === 'string' && Object.hasOwn(WARNING_LEVEL_NAMES, level) ? WARNING_LEVEL_NAMES[level] : '';
   return {
     // The code is the server's: only the table's own keys count ("toString" is not a level).
     colour:
@@ -25,7 +38,8 @@ export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undef
         Object.hasOwn(warningLevelColours, level) &&
         warningLevelColours[level]) ||
       UNKNOWN_WARNING_COLOUR,
-    label: `${typeof type === 'string' ? type : ''}预警`,
+    label: `${type}预警`,
+    spokenLabel: `${type}${levelName}预警`,
     alarm,
   };
 }
@@ -44,6 +58,17 @@ export function airQualityBadge(aqi: CurrentAirQuality | undefined): AirQualityB
     word: airQualityWord(aqi.txt),
     index: aqi.aqi === undefined ? '' : String(aqi.aqi),
   };
+}
+
+/** The temperature as one spoken phrase: "当前气温 零下3度", "当前气温 23度". */
+export function temperaturePhrase(temp: number | undefined): string {
+  if (temp === undefined) return '当前气温 未知';
+  return `当前气温 ${temp < 0 ? `零下${-temp}` : temp}度`;
+}
+
+/** The air-quality badge as spoken: "空气质量 重度 226". */
+export function airQualityPhrase(badge: AirQualityBadge): string {
+  return ['空气质量', badge.word, badge.index].filter((part) => part !== '').join(' ');
 }
 
 /** The number after a leading space, as the big temperature shows it; "--" when unknown. */

@@ -1,6 +1,7 @@
 // What the 24-hour strip shows: one column per delivered hour, in order, and today's sunrise and sunset
 // in the title line.
 import { aqiColour } from '../app/config.ts';
+import { displayText } from '../app/ui/serviceText.ts';
 import type { DailyForecast, HourlyForecast } from '../weather/model.ts';
 import { weatherIconCode } from '../weather/vocabulary.ts';
 import { airQualityWord, weatherIconPath } from './weatherText.ts';
@@ -26,7 +27,7 @@ export function hourColumns(hourly: readonly HourlyForecast[]): HourColumn[] {
     return {
       time: hour.time ?? '',
       iconPath: code === undefined ? undefined : weatherIconPath(code),
-      txt: hour.txt ?? '',
+      txt: displayText(hour.txt ?? ''),
       temperature: ` ${hour.temp ?? '--'}°`,
       air:
         hour.aqi === undefined

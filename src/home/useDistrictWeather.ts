@@ -37,6 +37,11 @@ export interface DistrictWeather {
   refreshIfStale(): boolean;
 }
 
+/** A cached report of the located page without a link to its district's page came from a precise fix. */
+export function cachedPreciseFix(districtKey: string, cached: WeatherReport): boolean {
+  return districtKey === LOCATED_KEY && cached.zelqoUrl === undefined;
+}
+
 export function useDistrictWeather(
   entry: string,
   districtKey: string,
@@ -105,8 +110,7 @@ export function useDistrictWeather(
         return;
       }
       setReport(cached);
-      if (districtKey === LOCATED_KEY && cached.zelqoUrl === undefined)
-        setFlags((f) => ({ ...f, preciseFix: true }));
+      if (cachedPreciseFix(districtKey, cached)) setFlags((f) => ({ ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
     });
     return () => {

@@ -3,7 +3,7 @@ import { settings } from '../app/settings.ts';
 import { openEnvelope, openEnvelopeReply, requestToken } from './envelope.ts';
 import { nobleCipher, preferredCipher, webCryptoCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';
-import { md5Hex, sealEnvelope } from './testing/sealEnvelope.ts';
+import { sealEnvelope } from './testing/sealEnvelope.ts';
 
 const ciphers = [webCryptoCipher(globalThis.crypto.subtle), nobleCipher];
 const payload = '{"district":{"name":"北京","id":181438},"forecasts":{"currCondition":{"temp":21}}}';
@@ -102,10 +102,9 @@ describe('openEnvelopeReply', () => {
 
 describe('requestToken', () => {
   it('is the MD5 of the text and the request phrase, in lower-case hex', () => {
-    expect(requestToken('')).toBe(md5Hex(settings.requestPhrase));
-    expect(requestToken('40.0_116.5北京市北京市东城区')).toBe(
-      md5Hex(`40.0_116.5北京市北京市东城区${settings.requestPhrase}`),
-    );
-    expect(requestToken('x')).toMatch(/^[0-9a-f]{32}$/);
+    // Known answers for the development request phrase.
+    expect(settings.requestPhrase).toBe('luting-dev-request-phrase-0123456789!');
+    expect(requestToken('')).toBe('a9d25b1573970cdf508dd40168707f0f');
+    expect(requestToken('40.0_116.5北京市北京市东城区')).toBe('41d708502529b2cd0b4cfb1199065b95');
   });
 });

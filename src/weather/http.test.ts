@@ -19,6 +19,18 @@ function stallingBody(first: string): ReadableStream<Uint8Array> {
   });
 }
 
+/** A body that sends `first` and then fails, as a dropped connection does. */
+function brokenBody(first: string): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(first));
+    },
+    pull(controller) {
+      controller.error(new TypeError('network error'));
+    },
+  });
+}
+
 describe('httpGet', () => {
   it('sends a plain GET and decodes the body as UTF-8', async () => {
     const fetchStub = answer(() => new Response('天气', { status: 200 }));
@@ -50,6 +62,15 @@ describe('httpGet', () => {
   it('gives up on a body that stalls after its headers', async () => {
     answer(() => new Response(stallingBody('{"ciph'), { status: 200 }));
     await expect(httpGet('http://127.0.0.1:1/x', { receiveTimeoutMs: 10 })).rejects.toThrow(NetworkError);
+  });
+
+  it.each([
+    ['a body that stalls past the receive time-out', () => stallingBody('{"ciph')],
+    ['a body that breaks off', () => brokenBody('{"ciph')],
+  ])('gives up on %s and aborts the connection', async (_, body) => {
+    const fetchStub = answer(() => new Response(body(), { status: 200 }));
+    await expect(httpGet('http://127.0.0.1:1/x', { receiveTimeoutMs: 10 })).rejects.toThrow(NetworkError);
+    expect(fetchStub.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });
 
   it('starts the receive time-out only when the headers are in', async () => {

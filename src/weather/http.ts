@@ -1,9 +1,12 @@
-// The app's HTTP client over fetch. Every call is a request of its own (nothing is shared between
-// requests); every failure of the transfer is a NetworkError: no connection, a status the request
-// does not accept, or a body that does not arrive within the receive time-out. That time-out runs
-// from the arrival of the headers, so the body is read from its stream under a timer.
+// The app's HTTP client. Every call is a request of its own (nothing is shared between requests);
+// every failure of the transfer is a NetworkError: no connection, a status the request does not
+// accept, or a body that does not arrive within the receive time-out. In a browser the request goes
+// through fetch, and the time-out runs from the arrival of the headers, so the body is read from its
+// stream under a timer. On a phone it goes through the native HTTP plugin (see nativeHttp.ts).
 
+import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
+import { sendNative } from './nativeHttp.ts';
 
 export interface HttpOptions {
   /** Time allowed for the whole body once the headers are in; none by default. */
@@ -22,20 +25,41 @@ export const successStatus = (status: number): boolean => status >= 200 && statu
 /** The weather requests also take a 304, whose body is then decoded like any other. */
 export const weatherStatus = (status: number): boolean => successStatus(status) || status === 304;
 
+/** One request as the client sends it: a GET, or a POST of a JSON value. */
+export type HttpRequest =
+  { method: 'GET'; url: string } | { method: 'POST'; url: string; contentType: string; json: unknown };
+
+/** What a request accepts, with the defaults filled in. */
+export interface ReplyRules {
+  accept: (status: number) => boolean;
+  receiveTimeoutMs: number | undefined;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
 export function httpGet(url: string, options: HttpOptions = {}): Promise<HttpReply> {
-  return send(url, { method: 'GET' }, options);
+  return send({ method: 'GET', url }, options);
 }
 
 export function httpPostJson(url: string, body: unknown, options: HttpOptions = {}): Promise<HttpReply> {
-  const init = {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  };
-  return send(url, init, options);
+  return send({ method: 'POST', url, contentType: JSON_CONTENT_TYPE, json: body }, options);
 }
 
-async function send(url: string, init: RequestInit, options: HttpOptions): Promise<HttpReply> {
+function send(request: HttpRequest, options: HttpOptions): Promise<HttpReply> {
+  const rules = { accept: options.acceptStatus ?? successStatus, receiveTimeoutMs: options.receiveTimeoutMs };
+  return Capacitor.isNativePlatform() ? sendNative(request, rules) : sendWithFetch(request, rules);
+}
+
+async function sendWithFetch(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
+  const { url } = request;
+  const init: RequestInit =
+    request.method === 'POST'
+      ? {
+          method: 'POST',
+          headers: { 'Content-Type': request.contentType },
+          body: JSON.stringify(request.json),
+        }
+      : { method: 'GET' };
   const abort = new AbortController();
   let response: Response;
   try {
@@ -43,12 +67,11 @@ async function send(url: string, init: RequestInit, options: HttpOptions): Promi
   } catch (error) {
     throw new NetworkError(`request to ${url} failed: ${String(error)}`, { cause: error });
   }
-  const accept = options.acceptStatus ?? successStatus;
-  if (!accept(response.status)) {
+  if (!rules.accept(response.status)) {
     abort.abort();
     throw new NetworkError(`${url} answered with status ${response.status}`);
   }
-  const bytes = await readBody(response, options.receiveTimeoutMs, abort);
+  const bytes = await readBody(response, rules.receiveTimeoutMs, abort);
   return { status: response.status, text: new TextDecoder().decode(bytes) };
 }
 

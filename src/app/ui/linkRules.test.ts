@@ -21,6 +21,7 @@ describe('launchableAddress', () => {
     [' weixin://dl/business/?t=abc ', 'weixin://dl/business/?t=abc'],
     ['alipays://platformapi/startapp?appId=1', 'alipays://platformapi/startapp?appId=1'],
     ['tel:10086', 'tel:10086'],
+    ['mailto:kefu@example.cn', 'mailto:kefu@example.cn'],
   ])('passes %j on as %j', (address, expected) => {
     expect(launchableAddress(address)).toBe(expected);
   });
@@ -33,6 +34,12 @@ describe('launchableAddress', () => {
     'content://com.example/secret',
     'intent://scan/#Intent;scheme=zxing;end',
     'about:blank',
+    'android-app://com.example/https/x',
+    'jar:https://example.cn/a.jar!/x',
+    'view-source:https://example.cn/',
+    'chrome://settings',
+    'ws://example.cn/socket',
+    'sms:10086?body=x',
     'com.tencent.mm',
     'android.settings.SETTINGS',
     '/relative/path',

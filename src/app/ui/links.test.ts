@@ -43,6 +43,20 @@ describe('opening links on a device', () => {
     expect(native.toasts).toEqual(['warning 加载失败']);
   });
 
+  it.each([
+    [true, 'android-app://com.example/https/x?lat=39.91'],
+    [false, 'view-source:https://m.example.cn/?lat=39.91'],
+  ])('logs only the scheme of a refused address (external: %s)', async (external, address) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openLink(external, address);
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    log.mockRestore();
+    expect(lines).toEqual([`refused to open a link of scheme ${address.split(':')[0]}`]);
+    expect(native.toasts).toEqual(['warning 加载失败']);
+    expect(native.openUrl).not.toHaveBeenCalled();
+    expect(native.browserOpen).not.toHaveBeenCalled();
+  });
+
   it('opens a web address in the in-app browser unless told to go outside', async () => {
     await openLink(false, 'https://m.example.cn/yinsi.html');
     expect(native.browserOpen).toHaveBeenCalledWith(

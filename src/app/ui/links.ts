@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { isNative } from '../platform.ts';
-import { isWebAddress, launchableAddress } from './linkRules.ts';
+import { isWebAddress, launchableAddress, schemeOf } from './linkRules.ts';
 import { showToast } from './toast.ts';
 
 const LOAD_FAILED = '加载失败';
@@ -15,11 +15,16 @@ export async function openLink(external: boolean, address: string): Promise<void
 /** Opens an address with the system browser or the app registered for it; "加载失败" when none can. */
 export async function launchExternal(address: string): Promise<void> {
   const target = launchableAddress(address);
+  // The scheme only: an address may carry the user's position or a token.
+  if (target === undefined) console.log(`refused to open a link of scheme ${schemeOf(address)}`);
   if (target === undefined || !(await openOutside(target))) showToast(LOAD_FAILED, 'warning');
 }
 
 async function openInAppBrowser(address: string): Promise<boolean> {
-  if (!isWebAddress(address)) return false;
+  if (!isWebAddress(address)) {
+    console.log(`refused to open a link of scheme ${schemeOf(address)}`);
+    return false;
+  }
   const url = address.trim();
   if (!isNative()) return openBrowserTab(url);
   try {

@@ -73,13 +73,15 @@ export function DistrictDrawer({ entries, editing, onEditingChange, closeDrawer 
             </IonItem>
           )}
           <IonReorderGroup disabled={false} onIonReorderEnd={drop}>
-            {entries.slice(1).map((entry, i) => (
+            {entries.slice(1).map((entry, i, saved) => (
               <DistrictRow
                 key={entry}
                 name={districtNameOf(entry)}
                 editing={editing}
                 onShow={() => show(i + 1)}
                 onDelete={() => remove(i + 1)}
+                onMoveUp={i > 0 ? () => moveDistrict(i + 1, i) : undefined}
+                onMoveDown={i < saved.length - 1 ? () => moveDistrict(i + 1, i + 2) : undefined}
               />
             ))}
           </IonReorderGroup>
@@ -95,9 +97,12 @@ interface DistrictRowProps {
   editing: boolean;
   onShow: () => void;
   onDelete: () => void;
+  /** Moves in edit mode for screen-reader users, who cannot drag; absent at the list's ends. */
+  onMoveUp?: () => void;
+  onMoveDown?: () => void;
 }
 
-function DistrictRow({ name, editing, onShow, onDelete }: DistrictRowProps) {
+function DistrictRow({ name, editing, onShow, onDelete, onMoveUp, onMoveDown }: DistrictRowProps) {
   return (
     <IonItemSliding className="drawer-sliding">
       <DeleteOption side="start" onDelete={onDelete} />
@@ -110,7 +115,17 @@ function DistrictRow({ name, editing, onShow, onDelete }: DistrictRowProps) {
         <button type="button" className="drawer-row-name" onClick={onShow}>
           {name}
         </button>
-        <IonReorder slot="end" className="drawer-handle" />
+        {editing && onMoveUp && (
+          <button type="button" className="visually-hidden" onClick={onMoveUp}>
+            上移 {name}
+          </button>
+        )}
+        {editing && onMoveDown && (
+          <button type="button" className="visually-hidden" onClick={onMoveDown}>
+            下移 {name}
+          </button>
+        )}
+        <IonReorder slot="end" className="drawer-handle" role="img" aria-label={`拖动排序 ${name}`} />
       </IonItem>
       <DeleteOption side="end" onDelete={onDelete} />
     </IonItemSliding>

@@ -106,6 +106,15 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
 
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
+  // Pages off screen take no input and leave the accessibility tree: a screen reader reads one page.
+  // Set on the elements themselves, so that a change of page re-renders none of them; a change of
+  // the list adds or moves slots.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `entries` changes the slots the effect walks
+  useLayoutEffect(() => {
+    const slots = scroller.current?.children ?? [];
+    for (let i = 0; i < slots.length; i++) (slots[i] as HTMLElement).inert = i !== dot;
+  }, [dot, entries]);
+
   return (
     <>
       <div className="district-pager" ref={scroller} onScroll={() => follow(true)} data-page={dot}>

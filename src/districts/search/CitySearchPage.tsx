@@ -7,6 +7,8 @@ import { popRoute } from '../../app/navigator.ts';
 import { textScaleFactor } from '../../app/textScale.ts';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { displayText } from '../../app/ui/serviceText.ts';
+import { showToast } from '../../app/ui/toast.ts';
 import { httpGet } from '../../weather/http.ts';
 import { addDistrict } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
@@ -59,9 +61,10 @@ export function CitySearchPage() {
     setText(value);
     searchDistricts(typedSearchText(value));
   };
+  // A row whose link cannot be stored leaves the screen open: the user sees why nothing happened.
   const choose = (entry: string) => {
-    addDistrict(entry);
-    void popRoute();
+    if (addDistrict(entry) === 'refused') showToast('加载失败', 'warning');
+    else void popRoute();
   };
   // A tap outside the controls puts the keyboard away.
   const dropFocus = (event: MouseEvent) => {
@@ -156,7 +159,7 @@ function SearchResults({
             className="search-result"
             onClick={() => onChoose(resultEntry(result))}
           >
-            {result.text}
+            {displayText(result.text)}
           </button>
         ))
       )}

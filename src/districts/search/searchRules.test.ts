@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../app/settings.ts';
-import { requestToken } from '../../weather/envelope.ts';
 import { isStorableEntry } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
 import {
@@ -25,14 +24,17 @@ describe('search text', () => {
 });
 
 describe('searchUrl', () => {
+  // Tokens: known answers for the development request phrase.
   it('signs the text itself and carries it percent-encoded', () => {
     expect(searchUrl('北京 朝阳/?#')).toBe(
-      `${settings.mobileWebHost}/search/%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3%2F%3F%23/${requestToken('北京 朝阳/?#')}`,
+      `${settings.mobileWebHost}/search/%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3%2F%3F%23/8db5ad5c2e692a5ac6483609707511b5`,
     );
   });
 
   it('keeps the case of what it is given', () => {
-    expect(searchUrl('BeiJing')).toBe(`${settings.mobileWebHost}/search/BeiJing/${requestToken('BeiJing')}`);
+    expect(searchUrl('BeiJing')).toBe(
+      `${settings.mobileWebHost}/search/BeiJing/1f1d3eff862163235d9acda835dbaefb`,
+    );
   });
 });
 

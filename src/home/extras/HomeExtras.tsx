@@ -5,6 +5,7 @@ import { Component, type ReactNode, useState } from 'react';
 import { adConfig } from '../../app/config.ts';
 import { platform } from '../../app/platform.ts';
 import { useAppState } from '../../app/state.ts';
+import { displayText } from '../../app/ui/serviceText.ts';
 import { TitledCard } from '../../app/ui/TitledCard.tsx';
 import { addDistrictByKey } from '../../districts/savedDistricts.ts';
 import { BannerAdView, NativeAdView } from '../../native/adViews.tsx';
@@ -123,7 +124,7 @@ function RelatedDistrictsCard({ below }: { below: readonly LinkItem[] | undefine
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt with each report
           <li key={index}>
             <button type="button" onClick={() => addDistrictByKey(item.key, item.name)}>
-              {item.name}
+              {displayText(item.name)}
             </button>
           </li>
         ))}
@@ -146,7 +147,7 @@ function LifeServicesCard({ services }: { services: readonly MiniProgramLink[] |
               onClick={() => void openLifeService(service)}
             >
               <ServiceIcon src={service.image} />
-              <span className="life-services__title">{service.title ?? ''}</span>
+              <span className="life-services__title">{displayText(service.title ?? '')}</span>
             </button>
           </li>
         ))}

@@ -1,6 +1,6 @@
 // Envelopes for the tests, sealed with Node's own crypto (OpenSSL), independent of the app's code.
 
-import { createCipheriv, createHash, pbkdf2Sync } from 'node:crypto';
+import { createCipheriv, pbkdf2Sync } from 'node:crypto';
 import { settings } from '../../app/settings.ts';
 
 export interface SealedEnvelope {
@@ -22,8 +22,4 @@ export function sealEnvelope(
     salt64: salt.toString('base64'),
     iv64: iv.toString('base64'),
   };
-}
-
-export function md5Hex(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex');
 }

@@ -1,0 +1,60 @@
+// Contrast over the weather pictures, measured on the rendered page: every page dot stands out from
+// the picture behind it (3:1, as a graphic), and the small white texts of the first screen keep 4.5:1
+// against the picture under them. Also "不同意" on the welcome screen.
+import {
+  average,
+  contrast,
+  drawnTexts,
+  luminance,
+  measureContrast,
+  over,
+  PICTURES,
+  pixels,
+  showPicture,
+} from './contrastProbe.ts';
+import { expect, test } from './fixtures.ts';
+import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the page dots and the small texts keep their contrast on every weather picture', async ({
+      page,
+      openApp,
+      platformName,
+    }) => {
+      test.skip(platformName !== 'android', 'the pictures and colours are the same in both looks');
+      test.setTimeout(180_000);
+      const failures: string[] = [];
+      await openApp({ preferences: homePreferences([LOCATED, BEIJING]) });
+      const located = districtPage(page, LOCATED);
+      await expect(located.locator('.conditions__number')).toBeVisible();
+      await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+      for (const picture of PICTURES) {
+        await showPicture(located, picture);
+        const { dots, texts } = await measureContrast(page, located);
+        expect(dots.length).toBe(2);
+        dots.forEach((ratio, i) => {
+          if (ratio < 3) failures.push(`${picture}: dot ${i} ${ratio.toFixed(2)}:1`);
+        });
+        for (const { name, ratio } of texts)
+          if (ratio < 4.5) failures.push(`${picture}: ${name} ${ratio.toFixed(2)}:1`);
+      }
+      expect(failures).toEqual([]);
+    });
+
+    test('"不同意" on the welcome screen reaches 4.5:1', async ({ page, openApp, platformName }) => {
+      test.skip(platformName !== 'android', 'only Android asks for the agreement');
+      await openApp();
+      await expect(page.locator('.decline-button')).toBeVisible();
+      const [decline] = await drawnTexts(page.locator('.welcome-actions'), '.decline-button');
+      if (!decline) throw new Error('no decline button');
+      const [canvasPixels = []] = await pixels(page, [{ ...decline.box, y: decline.box.y + 1, height: 2 }]);
+      const canvas = average(canvasPixels);
+      expect(contrast(luminance(over(decline.colour, canvas)), luminance(canvas))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    });
+  });
+}

@@ -1,0 +1,105 @@
+// The HTTP client on a phone: the native HTTP plugin is mocked where the app meets it, answering with
+// replies shaped as the plugin delivers them (status, headers, url, and data: text, a parsed JSON
+// value, or "" for no body).
+import type { HttpResponse, HttpOptions as PluginOptions } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError, OtherError } from './failures.ts';
+import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { fetchReport } from './service.ts';
+import { MemoryFiles } from './testing/memoryFiles.ts';
+
+const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));
+
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
+    CapacitorHttp: plugin,
+  };
+});
+
+afterEach(() => {
+  plugin.request.mockReset();
+  vi.unstubAllGlobals();
+});
+
+const URL = 'https://api.example.cn/x';
+
+function reply(status: number, data: unknown, contentType = 'application/json; charset=utf-8'): HttpResponse {
+  return { status, data, url: URL, headers: { 'Content-Type': contentType } };
+}
+
+function answerAfter(ms: number, response: HttpResponse) {
+  plugin.request.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(response), ms)));
+}
+
+describe('the native path', () => {
+  it('never touches fetch, and sends a GET as a GET', async () => {
+    const fetchStub = vi.fn();
+    vi.stubGlobal('fetch', fetchStub);
+    plugin.request.mockResolvedValue(reply(200, '天气', 'text/plain'));
+    await expect(httpGet(URL)).resolves.toEqual({ status: 200, text: '天气' });
+    expect(fetchStub).not.toHaveBeenCalled();
+    expect(plugin.request).toHaveBeenCalledWith(expect.objectContaining({ url: URL, method: 'GET' }));
+    expect(plugin.request.mock.calls[0]?.[0].data).toBeUndefined();
+  });
+
+  it('posts the JSON value with its content type', async () => {
+    plugin.request.mockResolvedValue(reply(200, ''));
+    await httpPostJson(URL, { text: '好' });
+    expect(plugin.request.mock.calls[0]?.[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      data: { text: '好' },
+    });
+  });
+
+  it.each([
+    ['an empty 304', reply(304, ''), { status: 304, text: '' }],
+    ['a 304 whose data is null', reply(304, null), { status: 304, text: '' }],
+    ['a 204', reply(204, ''), { status: 204, text: '' }],
+    [
+      'a parsed JSON reply',
+      reply(200, { area: 'x.json', n: 3 }),
+      { status: 200, text: '{"area":"x.json","n":3}' },
+    ],
+  ])('maps %s to status and text', async (_, response, expected) => {
+    plugin.request.mockResolvedValue(response);
+    await expect(httpGet(URL, { acceptStatus: weatherStatus })).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [404, undefined],
+    [500, weatherStatus],
+    [304, undefined],
+  ])('status %i (weather rule: %s) is a NetworkError', async (status, acceptStatus) => {
+    plugin.request.mockResolvedValue(reply(status, 'Not Found', 'text/plain'));
+    await expect(httpGet(URL, { acceptStatus })).rejects.toThrow(NetworkError);
+  });
+
+  it('turns a failed native request into a NetworkError', async () => {
+    plugin.request.mockRejectedValue(new Error('java.net.UnknownHostException: api.example.cn'));
+    await expect(httpGet(URL)).rejects.toThrow(NetworkError);
+  });
+
+  it('gives up on a reply that is still coming in after the receive time-out', async () => {
+    answerAfter(60, reply(200, '{"ciphertext":"…"}'));
+    await expect(httpGet(URL, { receiveTimeoutMs: 10 })).rejects.toThrow(/within 10 ms/);
+  });
+
+  it('takes a reply that is whole within the receive time-out', async () => {
+    answerAfter(5, reply(200, 'whole', 'text/plain'));
+    await expect(httpGet(URL, { receiveTimeoutMs: 200 })).resolves.toEqual({ status: 200, text: 'whole' });
+  });
+});
+
+describe('a weather refresh on the native path', () => {
+  it('ends an empty 304 as a data failure, not a network failure', async () => {
+    plugin.request.mockResolvedValue(reply(304, ''));
+    const failure = await fetchReport('beijing-181438.json', { cacheFiles: new MemoryFiles() }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(OtherError);
+  });
+});
