@@ -36,6 +36,8 @@ test('the menu: four entries, three dividers, just below the header; dismissing 
   await expect(menu.locator('hr')).toHaveCount(3);
   // The last child is an entry: no divider after it.
   await expect(menu.locator('> :last-child')).toHaveAttribute('role', 'menuitem');
+  // Measured once the popup's entrance animation has ended.
+  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   for (const entry of await menu.getByRole('menuitem').all()) {
     expect((await entry.boundingBox())?.height).toBeCloseTo(45, 0);
   }
