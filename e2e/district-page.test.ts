@@ -108,9 +108,13 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
   const control = shanghai.locator('.pull-refresh');
   await expect(control).toHaveAttribute('data-state', 'refreshing');
   await expect(control.getByText('加载中...')).toBeVisible();
-  await expect
-    .poll(async () => (await control.locator('.pull-refresh__indicator').boundingBox())?.height)
-    .toBeGreaterThan(40);
+  // How far the indicator has come down into the list.
+  const opened = async () => {
+    const indicator = await control.locator('.pull-refresh__indicator').boundingBox();
+    const list = await shanghai.locator('.district-page__scroller').boundingBox();
+    return (indicator?.y ?? 0) + (indicator?.height ?? 0) - (list?.y ?? 0);
+  };
+  await expect.poll(opened).toBeGreaterThan(40);
   await expect.poll(() => gate.arrivals.length).toBe(1);
   // The reload itself took a moment: the cached report was on screen for the better part of a second.
   expect((gate.arrivals[0] ?? 0) - shown).toBeGreaterThan(600);
@@ -410,24 +414,28 @@ test('the header stays transparent at 200 px of scroll and turns opaque with ele
   const list = shanghai.locator('.district-page__scroller');
   expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(201);
   const header = shanghai.locator('.home-header');
+  // The header's background is a layer of its own whose opacity follows the scroll.
   const look = () =>
     header.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { background: style.backgroundColor, shadow: style.boxShadow };
+      const background = getComputedStyle(el, '::before');
+      return {
+        background: background.backgroundColor,
+        opacity: Number(background.opacity),
+        shadow: getComputedStyle(el).boxShadow,
+      };
     });
-  const alpha = (colour: string) => {
-    const slash = colour.match(/\/\s*([\d.]+)\)$/);
-    if (slash) return Number(slash[1]);
-    const rgba = colour.match(/^rgba\(.*,\s*([\d.]+)\)$/);
-    return rgba ? Number(rgba[1]) : 1;
+  const alpha = ({ background, opacity }: { background: string; opacity: number }) => {
+    const slash = background.match(/\/\s*([\d.]+)\)$/);
+    const rgba = background.match(/^rgba\(.*,\s*([\d.]+)\)$/);
+    return opacity * (slash ? Number(slash[1]) : rgba ? Number(rgba[1]) : 1);
   };
 
   await list.evaluate((el) => el.scrollTo({ top: 200 }));
-  await expect.poll(async () => alpha((await look()).background)).toBe(0);
+  await expect.poll(async () => alpha(await look())).toBe(0);
   expect((await look()).shadow).toBe('none');
 
   await list.evaluate((el) => el.scrollTo({ top: 201 }));
-  await expect.poll(async () => alpha((await look()).background)).toBe(1);
+  await expect.poll(async () => alpha(await look())).toBe(1);
   expect((await look()).shadow).not.toBe('none');
 });
 
@@ -462,7 +470,9 @@ test('the 24-hour strip shows six to seven hours and scrolls sideways to the las
     })
     .toBeCloseTo(10, 0);
   // Sideways scrolling leaves the page's header as it was.
-  expect(await shanghai.evaluate((el) => el.style.getPropertyValue('--header-progress'))).toBe('');
+  expect(
+    await shanghai.locator('.home-header').evaluate((el) => el.style.getPropertyValue('--header-progress')),
+  ).toBe('');
 });
 
 test('the located page shows the pin and "定位中" until its first position fix', async ({
@@ -498,7 +508,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await beijing.locator('.district-page__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     // The shot waits for the veil to follow the scroll.
     await expect
-      .poll(() => beijing.evaluate((el) => Number(el.style.getPropertyValue('--backdrop-progress'))))
+      .poll(() =>
+        beijing
+          .locator('.district-page__veil')
+          .evaluate((el) => Number(el.style.getPropertyValue('--backdrop-progress'))),
+      )
       .toBeGreaterThan(0);
     await shot('home-district-scrolled');
   });

@@ -13,8 +13,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves a built app on loopback; unknown paths get index.html. */
-export function serveDirectory(root: string, port: number): Promise<{ close(): Promise<void> }> {
+/** Serves a built app on loopback; unknown paths get index.html. Port 0 takes a free one. */
+export function serveDirectory(
+  root: string,
+  port: number,
+): Promise<{ port: number; close(): Promise<void> }> {
   const server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(root, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
@@ -31,7 +34,10 @@ export function serveDirectory(root: string, port: number): Promise<{ close(): P
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () =>
-      resolve({ close: () => new Promise<void>((done) => server.close(() => done())) }),
+      resolve({
+        port: (server.address() as { port: number }).port,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      }),
     );
   });
 }

@@ -7,7 +7,7 @@ import { startBench } from './bench/harness.ts';
 const LOCATED = 'detect-area*定位中';
 const BEIJING = 'beijing-181438.json*北京';
 
-const bench = await startBench('contrast', 18720);
+const bench = await startBench('contrast');
 try {
   console.log('theme  picture      weaker dot  weakest text');
   for (const colorScheme of ['light', 'dark'] as const) {

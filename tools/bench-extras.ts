@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { frameDurationsDuring, median, percentile, startBench, startThrottled } from './bench/harness.ts';
 
 const rounds = Number(process.argv[2] ?? 7);
-const { browser, apiHost, appOrigin, close } = await startBench('bench-extras', 18641);
+const { browser, apiHost, appOrigin, close } = await startBench('bench-extras');
 const appUrl = `${appOrigin}/?platform=android`;
 const PAGE = '.district-page[data-entry^="detect-area*"]';
 const SCROLLER = `${PAGE} .district-page__scroller`;

@@ -10,7 +10,7 @@
 // Usage: npx tsx tools/bench-forecast.ts [rounds] [earlier revision, default the first parent of the
 // first commit that added src/home/trendChart.ts]
 import { execSync } from 'node:child_process';
-import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
@@ -42,7 +42,6 @@ const SCROLL_ROUNDS = 3;
 const SWIPES = 6;
 const KEY = 'taiyuan-883744.json';
 const START_ROUNDS = Math.max(5, Math.round(rounds / 2));
-const BASE_PORT = 18641;
 const LOCATED = 'detect-area*定位中';
 const startSelectors = {
   shell: '.home-page',
@@ -63,15 +62,15 @@ const minutes = minutelyCaseSeries('rain')?.data ?? [];
 const pageDir = path.join(ROOT, 'e2e-output/bench-forecast-page');
 viteBuild(pageDir, ['tools/bench/forecast', '--config', 'vite.config.ts', '--base', './']);
 cpSync(path.join(ROOT, 'public/images/weaicon'), path.join(pageDir, 'images/weaicon'), { recursive: true });
-const site = await serveDirectory(pageDir, 18659);
-const earlierApp = buildEarlier(earlier);
-const { browser, appOrigin, bareUrl, close } = await startBench('bench-forecast', BASE_PORT);
-const earlierSite = await serveDirectory(earlierApp, BASE_PORT + 12);
-const earlierOrigin = `http://127.0.0.1:${BASE_PORT + 12}`;
+const site = await serveDirectory(pageDir, 0);
+// The harness builds the earlier revision against the same local service.
+process.env.BENCH_BASELINE = earlier;
+const { browser, appOrigin, bareUrl, baselineOrigin, close } = await startBench('bench-forecast');
+const earlierOrigin = baselineOrigin as string;
 
 try {
   const { context, page } = await throttledPhonePage(browser);
-  await page.goto('http://127.0.0.1:18659/');
+  await page.goto(`http://127.0.0.1:${site.port}/`);
   await page.waitForFunction(() => document.title === 'ready');
   const paint = await page.evaluate(
     ([d, m, r, p]) => (window as unknown as { chartBench: ChartBench }).chartBench.run(d, m, r, p),
@@ -116,29 +115,6 @@ try {
 } finally {
   await close();
   await site.close();
-  await earlierSite.close();
-}
-
-/** A copy of the project at `revision`, built against the same local service as this build. */
-function buildEarlier(revision: string): string {
-  const copy = path.join(ROOT, 'e2e-output/bench-forecast-earlier-src');
-  rmSync(copy, { recursive: true, force: true });
-  mkdirSync(copy, { recursive: true });
-  execSync(`git archive ${revision} | tar -x -C ${JSON.stringify(copy)}`, { cwd: ROOT });
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
-  const out = path.join(ROOT, 'e2e-output/bench-forecast-earlier-app');
-  const host = (port: number) => `http://127.0.0.1:${port}`;
-  viteBuild(
-    out,
-    [],
-    {
-      VITE_API_HOST: host(BASE_PORT),
-      VITE_MOBILE_WEB_HOST: host(BASE_PORT + 1),
-      VITE_STATIC_FILE_HOST: host(BASE_PORT + 2),
-    },
-    copy,
-  );
-  return out;
 }
 
 /** The stored state after one unthrottled load of the located page: its cache file is written. */

@@ -1,18 +1,25 @@
 // Home screen benchmark, production build under 4× CPU throttling, in one run:
 // - navigation start to the cached temperature of the first page being visible, beside the bare
-//   React page and the shell's first paint (the home page element visible), interleaved;
+//   React page, the Ionic-only page and the shell's first paint (the home page element visible), in
+//   rounds that load each once, back to back, so that every ratio is taken within one round;
 // - the same with 1 entry (the located page alone) and with 50 saved entries;
 // - frame durations (requestAnimationFrame) while scrolling a page and while swiping between pages.
 // Every load starts in a fresh browser context, so the HTTP cache is cold as after an install; the
 // contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
 // the weather cache in a browser) that the app itself wrote while it fetched every page once.
-// Usage: npx tsx tools/bench-home.ts [runs]
+// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
+// BENCH_TRACE=1: one more, traced frame session that prints what the long frames spent their time on)
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import {
   frameDurationsDuring,
+  loadAverage,
   median,
+  pairedRatio,
   percentile,
+  ROOT,
+  roundsFromArgs,
   type StartStamps,
   type StorageState,
   startBench,
@@ -21,10 +28,14 @@ import {
   timeToSelector,
   touchDrag,
 } from './bench/harness.ts';
+import { longFrameBreakdown, printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
 
-const runs = Number(process.argv[2] ?? 7);
-const { browser, apiHost, appOrigin, bareUrl, close } = await startBench('bench-home', 18621);
+const runs = roundsFromArgs();
+const { browser, apiHost, appOrigin, bareUrl, ionicUrl, baselineOrigin, close } =
+  await startBench('bench-home');
 const appUrl = `${appOrigin}/?platform=android`;
+// The same app at an earlier revision (BENCH_BASELINE), measured in the same rounds.
+const baselineUrl = baselineOrigin && `${baselineOrigin}/?platform=android`;
 
 const LOCATED = 'detect-area*定位中';
 // 49 districts spread over the service's table (the located page has its own key and cache file).
@@ -46,8 +57,10 @@ const SWIPES = 5;
 const SWIPE_DISTANCE = 260;
 const SWIPE_SPEED = 1200;
 const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
-// The shell's first paint, the home loader's end (the pager has its slots), the cached temperature.
+// The cached temperature on the first screen painted before the app, the shell's first paint, the
+// home loader's end (the pager has its slots) and the app's own first page showing the temperature.
 const selectors = {
+  firstScreen: '.first-screen .conditions__number',
   shell: '.home-page',
   pager: '.district-pager-page',
   temperature: FIRST_TEMPERATURE,
@@ -66,6 +79,28 @@ function showPage(page: Page, index: number): Promise<void> {
   })()`);
 }
 
+/**
+ * Arms a wait for the pager's snap to come to rest on page `target` (the page's `scrollend` event,
+ * with no polling of the layout while the frames are measured); the answer waits for it.
+ */
+async function settledAt(page: Page, target: number): Promise<() => Promise<void>> {
+  await page.evaluate(`(() => {
+    const pager = document.querySelector('.district-pager');
+    window.__settled = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the pager did not settle on page ${target}')), 5000);
+      pager.addEventListener('scrollend', function onEnd() {
+        if (Math.abs(pager.scrollLeft / pager.clientWidth - ${target}) >= 0.01) return;
+        clearTimeout(timer);
+        pager.removeEventListener('scrollend', onEnd);
+        resolve();
+      });
+    });
+  })()`);
+  return async () => {
+    await page.evaluate('window.__settled');
+  };
+}
+
 function pagerPosition(page: Page): Promise<number> {
   return page.evaluate(`(() => {
     const pager = document.querySelector('.district-pager');
@@ -77,11 +112,15 @@ function pagerPosition(page: Page): Promise<number> {
  * The stored state after the app, unthrottled, has shown every entry once: each page found no cache,
  * fetched its weather from the local service and wrote its cache file, as on a first start.
  */
-async function seededState(browserToUse: Browser, entries: readonly string[]): Promise<StorageState> {
+async function seededState(
+  browserToUse: Browser,
+  url: string,
+  entries: readonly string[],
+): Promise<StorageState> {
   const { context, page } = await startThrottled(
     browserToUse,
-    appUrl,
-    {},
+    url,
+    { pager: '.district-pager-page' },
     { preferences: preferencesFor(entries) },
   );
   try {
@@ -122,10 +161,10 @@ function cacheFileCount(state: StorageState): number {
 }
 
 /** One load with the 50 entries, then a vertical scroll of page 0 and several swipes to the next page. */
-async function frameSession(storageState: StorageState) {
+async function frameSession(storageState: StorageState, trace = false, url = appUrl) {
   const { context, page } = await startThrottled(
     browser,
-    appUrl,
+    url,
     { temperature: FIRST_TEMPERATURE },
     { preferences: preferencesFor(fifty), storageState },
   );
@@ -140,36 +179,42 @@ async function frameSession(storageState: StorageState) {
     })()`);
     // Down and up again, short of the top so that no pull-to-refresh starts.
     const distance = Math.max(extent - 20, 0);
-    let travelled = 0;
-    const scroll = await frameDurationsDuring(page, async () => {
+    // The furthest offset, noted by a scroll listener (scroll events come with a fresh layout), so
+    // that the benchmark reads nothing from the page while the frames are measured.
+    await page.evaluate(`(() => {
+      const scroller = document.querySelector('.district-pager-page:first-child .district-page__scroller');
+      window.__travelled = 0;
+      scroller.addEventListener('scroll', () => {
+        window.__travelled = Math.max(window.__travelled, scroller.scrollTop);
+      }, { passive: true });
+    })()`);
+    const during = (name: string, action: () => Promise<void>) =>
+      frameDurationsDuring(page, async () => {
+        if (!trace) return action();
+        const file = path.join(ROOT, `e2e-output/bench-home-trace-${name.replace(/ /g, '-')}.json`);
+        printBreakdown(
+          `trace of the ${name} (${file})`,
+          longFrameBreakdown(await traced(browser, page, file, action)),
+        );
+      });
+    const scroll = await during('vertical scroll', async () => {
       const started = Date.now();
       for (let down = true; Date.now() - started < SCROLL_MS; down = !down) {
         const [from, to] = down ? [700, 700 - distance] : [700 - distance, 700];
         await touchDrag(cdp, { x: 195, y: from }, { x: 195, y: to }, (distance / SCROLL_SPEED) * 1000);
-        travelled = Math.max(
-          travelled,
-          (await page.evaluate(
-            `document.querySelector('.district-pager-page:first-child .district-page__scroller').scrollTop`,
-          )) as number,
-        );
       }
     });
-    const swipe = await frameDurationsDuring(page, async () => {
+    const travelled = (await page.evaluate('window.__travelled')) as number;
+    const swipe = await during('swipes', async () => {
       for (let target = 1; target <= SWIPES; target += 1) {
+        const settled = await settledAt(page, target);
         await touchDrag(
           cdp,
           { x: 300, y: 300 },
           { x: 300 - SWIPE_DISTANCE, y: 300 },
           (SWIPE_DISTANCE / SWIPE_SPEED) * 1000,
         );
-        await page.waitForFunction(
-          (at) => {
-            const pager = document.querySelector('.district-pager');
-            return pager !== null && Math.abs(pager.scrollLeft / pager.clientWidth - at) < 0.01;
-          },
-          target,
-          { timeout: 5_000 },
-        );
+        await settled();
       }
     });
     return { scroll, swipe, createdAtStart, extent, travelled, reached: await pagerPosition(page) };
@@ -185,80 +230,164 @@ function createdPages(page: Page): Promise<number> {
   );
 }
 
-const state = await seededState(browser, fifty);
+const seeded = await seededState(browser, appUrl, fifty);
+// Each origin keeps its own storage: the baseline's is seeded by the baseline itself.
+const state: StorageState = baselineUrl
+  ? { cookies: [], origins: [...seeded.origins, ...(await seededState(browser, baselineUrl, fifty)).origins] }
+  : seeded;
+const baselineOne: number[] = [];
+const scrollP95: [number, number][] = [];
+const swipeP95: [number, number][] = [];
+const baselineScroll: number[] = [];
+const baselineSwipe: number[] = [];
+// One entry per round in each list, so that index i of every list comes from the same round.
 const bareTimes: number[] = [];
+const ionicTimes: number[] = [];
 const shellTimes: number[] = [];
 const pagerTimes: number[] = [];
 const temperatureOne: number[] = [];
 const temperatureFifty: number[] = [];
+const pageOne: number[] = [];
+const pageFifty: number[] = [];
 const scrollFrames: number[] = [];
 const swipeFrames: number[] = [];
 const sessions: { createdAtStart: number; extent: number; travelled: number; reached: number }[] = [];
 const fetchedBeforeShown: string[] = [];
+const loads: string[] = [];
+
+/**
+ * One traced start: what the main thread did from navigation start to the `until` stamp, and when
+ * each file was requested and had arrived.
+ */
+async function tracedStart(
+  url: string,
+  stamps: Record<string, string>,
+  until: string,
+  preferences: Record<string, string>,
+  storageState?: StorageState,
+): Promise<void> {
+  const file = path.join(ROOT, `e2e-output/bench-home-trace-start-${until}.json`);
+  let ms: Record<string, number> = {};
+  let files: { name: string; startTime: number; responseEnd: number }[] = [];
+  const events = await traced(browser, undefined, file, async () => {
+    const { context, page } = await startThrottled(browser, url, stamps, { preferences, storageState });
+    ms = (await page.evaluate('window.__stamps')) as Record<string, number>;
+    files = (await page.evaluate(`performance.getEntriesByType('resource').map((entry) => ({
+      name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }))`)) as typeof files;
+    await context.close();
+  });
+  const at = ms[until] ?? 0;
+  printBreakdown(
+    `trace of a start until ${until} at ${at.toFixed(0)} ms (${file})`,
+    startBreakdown(events, at),
+  );
+  for (const entry of files.filter((f) => f.startTime < at)) {
+    const name = entry.name.replace(/^https?:\/\/[^/]+/, '').slice(0, 60);
+    console.log(
+      `    ${name.padEnd(62)}${entry.startTime.toFixed(0).padStart(6)} – ${entry.responseEnd.toFixed(0)} ms`,
+    );
+  }
+}
 
 /** The cached temperature must come from the cache: no weather request may start before it shows. */
 function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
   for (const resource of result.resources) {
-    if (resource.name.startsWith(apiHost) && resource.startTime < result.ms.temperature) {
+    if (resource.name.startsWith(apiHost) && resource.startTime < result.ms.firstScreen) {
       fetchedBeforeShown.push(resource.name);
     }
   }
   return result.ms;
 }
 
+const appStart = (entries: readonly string[]) =>
+  timesToSelectors(browser, appUrl, selectors, { preferences: preferencesFor(entries), storageState: state });
+
 const cases: (() => Promise<void>)[] = [
   async () => {
     bareTimes.push(await timeToSelector(browser, bareUrl, '#bare'));
   },
   async () => {
-    const ms = checkedStart(
-      await timesToSelectors(browser, appUrl, selectors, {
-        preferences: preferencesFor(one),
-        storageState: state,
-      }),
-    );
-    shellTimes.push(ms.shell);
-    pagerTimes.push(ms.pager);
-    temperatureOne.push(ms.temperature);
+    ionicTimes.push(await timeToSelector(browser, ionicUrl, '#ionic-only'));
   },
   async () => {
-    const ms = checkedStart(
-      await timesToSelectors(browser, appUrl, selectors, {
-        preferences: preferencesFor(fifty),
-        storageState: state,
-      }),
-    );
-    temperatureFifty.push(ms.temperature);
+    const ms = checkedStart(await appStart(one));
+    shellTimes.push(ms.shell);
+    pagerTimes.push(ms.pager);
+    temperatureOne.push(ms.firstScreen);
+    pageOne.push(ms.temperature);
   },
+  async () => {
+    const ms = checkedStart(await appStart(fifty));
+    temperatureFifty.push(ms.firstScreen);
+    pageFifty.push(ms.temperature);
+  },
+  ...(baselineUrl
+    ? [
+        async () => {
+          const { ms } = await timesToSelectors(
+            browser,
+            baselineUrl,
+            { temperature: FIRST_TEMPERATURE },
+            { preferences: preferencesFor(one), storageState: state },
+          );
+          baselineOne.push(ms.temperature);
+        },
+      ]
+    : []),
 ];
 
 try {
-  // Interleaved, and in a rotating order, so that every case sees the same machine load.
+  // Every case once per round, back to back and in a rotating order, so that the cases of a round
+  // see the same machine load and none is always first.
   for (let run = 0; run < runs; run += 1) {
+    loads.push(loadAverage());
     for (let i = 0; i < cases.length; i += 1) await cases[(run + i) % cases.length]?.();
     const { scroll, swipe, ...session } = await frameSession(state);
     scrollFrames.push(...scroll);
     swipeFrames.push(...swipe);
     sessions.push(session);
+    if (baselineUrl) {
+      const before = await frameSession(state, false, baselineUrl);
+      baselineScroll.push(...before.scroll);
+      baselineSwipe.push(...before.swipe);
+      scrollP95.push([percentile(scroll, 95), percentile(before.scroll, 95)]);
+      swipeP95.push([percentile(swipe, 95), percentile(before.swipe, 95)]);
+    }
+  }
+  // Traced runs apart from the measured ones: tracing slows the page down.
+  if (process.env.BENCH_TRACE) {
+    await tracedStart(bareUrl, { bare: '#bare' }, 'bare', {});
+    await tracedStart(appUrl, selectors, 'firstScreen', preferencesFor(one), state);
+    await frameSession(state, true);
   }
 } finally {
   await close();
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
-const bareMedian = median(bareTimes);
-const shellMedian = median(shellTimes);
-const oneMedian = median(temperatureOne);
-const fiftyMedian = median(temperatureFifty);
-console.log(`runs: ${runs}, CPU throttling 4x, viewport 390x844 @3x, fresh context per load`);
-console.log(`bare React page, first paint:                ${ms(bareMedian)}`);
-console.log(`home shell (.home-page), first paint:        ${ms(shellMedian)}`);
-console.log(`home loader done (pager slots laid out):     ${ms(median(pagerTimes))}`);
-console.log(`cached temperature visible, 1 entry:         ${ms(oneMedian)}`);
-console.log(`cached temperature visible, 50 entries:      ${ms(fiftyMedian)}`);
-console.log(`ratio temperature / bare React:              ${(oneMedian / bareMedian).toFixed(2)}`);
-console.log(`ratio temperature / shell:                   ${(oneMedian / shellMedian).toFixed(2)}`);
-console.log(`ratio 50 entries / 1 entry:                  ${(fiftyMedian / oneMedian).toFixed(2)}`);
+const ratio = (value: number) => value.toFixed(2).padStart(8);
+console.log(`rounds: ${runs}, CPU throttling 4x, viewport 390x844 @3x, fresh context per load`);
+console.log(`load average (1 min) at each round: ${loads.join(' ')}`);
+console.log('                                             median   paired ratio (median of the rounds)');
+const rows: [string, number[], string, number[] | undefined][] = [
+  ['bare React page, first paint', bareTimes, '', undefined],
+  ['Ionic-only page, first paint', ionicTimes, '/ bare React', bareTimes],
+  ['home shell (.home-page), first paint', shellTimes, '/ bare React', bareTimes],
+  ['home loader done (pager slots laid out)', pagerTimes, '/ bare React', bareTimes],
+  ['cached temperature visible, 1 entry', temperatureOne, '/ bare React', bareTimes],
+  ['cached temperature visible, 50 entries', temperatureFifty, '/ 1 entry', temperatureOne],
+  ['app page shows it (hand-over), 1 entry', pageOne, '/ bare React', bareTimes],
+  ['app page shows it (hand-over), 50 entries', pageFifty, '/ 1 entry', pageOne],
+];
+for (const [name, values, against, base] of rows) {
+  const paired = base ? `${ratio(pairedRatio(values, base))}  ${against}` : '';
+  console.log(`${name.padEnd(44)}${ms(median(values))}${paired}`);
+}
+const perRound = (values: number[], base: number[]) =>
+  values.map((value, i) => (value / (base[i] as number)).toFixed(2)).join(' ');
+console.log(`  per round, temperature / bare React: ${perRound(temperatureOne, bareTimes)}`);
+console.log(`cached temperature / Ionic-only page:       ${ratio(pairedRatio(temperatureOne, ionicTimes))}`);
+console.log(`cached temperature / home shell:            ${ratio(pairedRatio(temperatureOne, shellTimes))}`);
 for (const [name, frames] of [
   ['vertical scroll of page 0', scrollFrames],
   [`${SWIPES} swipes to the next page`, swipeFrames],
@@ -267,6 +396,29 @@ for (const [name, frames] of [
     `frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, ` +
       `max ${ms(Math.max(...frames))} (${frames.length} frames)`,
   );
+}
+if (baselineUrl) {
+  console.log(`baseline ${process.env.BENCH_BASELINE}, measured in the same rounds:`);
+  console.log(`  cached temperature visible, 1 entry:      ${ms(median(baselineOne))}`);
+  console.log(
+    `  ratio now / baseline (paired):            ${ratio(pairedRatio(temperatureOne, baselineOne))}`,
+  );
+  console.log(`  per round, now / baseline: ${perRound(temperatureOne, baselineOne)}`);
+  console.log(`  per round, baseline / bare React: ${perRound(baselineOne, bareTimes)}`);
+  for (const [name, frames, pairs] of [
+    ['vertical scroll', baselineScroll, scrollP95],
+    ['swipes', baselineSwipe, swipeP95],
+  ] as const) {
+    console.log(
+      `  frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}; ` +
+        `p95 now / baseline (paired) ${ratio(
+          pairedRatio(
+            pairs.map((p) => p[0]),
+            pairs.map((p) => p[1]),
+          ),
+        )}`,
+    );
+  }
 }
 const created = sessions.map((s) => s.createdAtStart);
 console.log(

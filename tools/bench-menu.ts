@@ -14,7 +14,7 @@ import { captureOptions } from '../src/home/menu/captureOptions.ts';
 import { median, ROOT, startBench } from './bench/harness.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
-const { browser, appOrigin, close } = await startBench('bench-menu', 18741);
+const { browser, appOrigin, close } = await startBench('bench-menu');
 const LOCATED = 'detect-area*定位中';
 const districts = [
   LOCATED,

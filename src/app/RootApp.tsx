@@ -24,7 +24,10 @@ const PageStatsObserver = {
 
 /** Sets B and the system text scale (--s) on the root element; theme.css combines them into --b. */
 export function applyBaseFontSize(): void {
-  document.documentElement.style.setProperty('--font-size-b', `${appState.get().baseFontSize}px`);
+  const size = `${appState.get().baseFontSize}px`;
+  // The cached first screen may have set it already, from the same preference.
+  const root = document.documentElement.style;
+  if (root.getPropertyValue('--font-size-b') !== size) root.setProperty('--font-size-b', size);
   applyTextScale();
 }
 

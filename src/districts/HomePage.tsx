@@ -1,5 +1,4 @@
 // The home screen under "/home": the pager of district pages with its dots and the district drawer.
-import { IonMenu } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../app/platform.ts';
 import { settings } from '../app/settings.ts';
@@ -9,10 +8,9 @@ import { loadHome } from './homeLoader.ts';
 import { DistrictPager } from './pager/DistrictPager.tsx';
 import './drawer/drawerFrame.css';
 
-// The drawer's content stays off the start path; it loads once the pages are up, or when opened first.
-const DistrictDrawer = lazy(() =>
-  import('./drawer/DistrictDrawer.tsx').then((m) => ({ default: m.DistrictDrawer })),
-);
+// The drawer and its menu stay off the start path; they load once the pages are up, or when first
+// opened: a tap before then opens the menu as soon as it is there.
+const DrawerMenu = lazy(() => import('./drawer/DrawerMenu.tsx').then((m) => ({ default: m.DrawerMenu })));
 const DRAWER_PRELOAD_DELAY_MS = 1500;
 
 export function HomePage() {
@@ -20,7 +18,8 @@ export function HomePage() {
   const [editing, setEditing] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
   const savedDistricts = useAppState((s) => s.savedDistricts);
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const menu = useRef<HTMLIonMenuElement | undefined>(undefined);
+  const openWhenReady = useRef(false);
 
   useEffect(() => {
     if (platform() === 'ios') {
@@ -46,8 +45,17 @@ export function HomePage() {
 
   const openDrawer = useCallback(() => {
     setDrawerWanted(true);
-    void menu.current?.open();
+    if (menu.current) void menu.current.open();
+    else openWhenReady.current = true;
   }, []);
+  const onMenu = useCallback((element: HTMLIonMenuElement | undefined) => {
+    menu.current = element;
+    if (element && openWhenReady.current) {
+      openWhenReady.current = false;
+      void element.open();
+    }
+  }, []);
+  const onWillOpen = useCallback(() => setDrawerWanted(true), []);
   const closeDrawer = useCallback(async () => {
     await menu.current?.close();
   }, []);
@@ -55,28 +63,18 @@ export function HomePage() {
   const entries = loaded ? (savedDistricts ?? []) : [];
   return (
     <div className="ion-page home-page">
-      <IonMenu
-        ref={menu}
-        contentId="home-pager"
-        menuId="districts"
-        side="start"
-        type="overlay"
-        swipeGesture={false}
-        className="district-drawer"
-        aria-label="地区列表"
-        onIonWillOpen={() => setDrawerWanted(true)}
-      >
-        {drawerWanted && (
-          <Suspense fallback={null}>
-            <DistrictDrawer
-              entries={entries}
-              editing={editing}
-              onEditingChange={setEditing}
-              closeDrawer={closeDrawer}
-            />
-          </Suspense>
-        )}
-      </IonMenu>
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <DrawerMenu
+            entries={entries}
+            editing={editing}
+            onEditingChange={setEditing}
+            closeDrawer={closeDrawer}
+            onMenu={onMenu}
+            onWillOpen={onWillOpen}
+          />
+        </Suspense>
+      )}
       <div id="home-pager" className="home-pager">
         <DistrictPager entries={entries} onOpenDrawer={openDrawer} />
       </div>

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useAppEvent } from '../app/events.ts';
 import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../app/state.ts';
 import { PlatformButton } from '../app/ui/PlatformButton.tsx';
-import { BackgroundPicture } from '../backgrounds/backgroundPicture.tsx';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
+import { handOverTo } from '../startup/handOver.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
+import { DistrictPageLayer } from './DistrictPageLayer.tsx';
 import { HomeExtras } from './extras/HomeExtras.tsx';
 import { FifteenDayPanel } from './FifteenDayPanel.tsx';
 import { FirstScreenFooter } from './FirstScreenFooter.tsx';
@@ -55,19 +56,30 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   });
   useAppEvent('PagesRebuildEvent', rebuild);
 
-  // The header and veil follow the scroll through CSS variables, without re-rendering the page.
+  // The header and veil follow the scroll through CSS variables set on those two elements alone
+  // (on the page they would restyle every panel), without re-rendering the page and without reading
+  // the layout: the screen height is known.
+  const screenHeight = useRef(0);
   const onScroll = useCallback(() => {
     const el = scroller.current;
     const root = layer.current;
     if (!el || !root) return;
-    const progress = scrollProgressAt(el.scrollTop, root.clientHeight);
+    const progress = scrollProgressAt(el.scrollTop, screenHeight.current);
     if (!progress) return;
-    root.style.setProperty('--header-progress', String(progress.header));
-    root.style.setProperty('--backdrop-progress', String(progress.backdrop));
+    root
+      .querySelector<HTMLElement>(':scope > .home-header')
+      ?.style.setProperty('--header-progress', String(progress.header));
+    root
+      .querySelector<HTMLElement>(':scope > .district-page__veil')
+      ?.style.setProperty('--backdrop-progress', String(progress.backdrop));
     setOpaque(isHeaderOpaque(progress.header));
   }, []);
 
   const hasReport = weather.report !== undefined;
+  // The cached first screen, painted before the app loaded, gives way once this page shows.
+  useEffect(() => {
+    if (hasReport && layer.current) handOverTo(entry, layer.current);
+  }, [hasReport, entry]);
   useEffect(() => {
     if (active) applyHeaderBrightness(opaque, !hasReport);
   }, [active, opaque, hasReport]);
@@ -93,38 +105,40 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
 
   const report = weather.report;
   const title = located ? districtNameOf(locatedName) : (report.district?.name ?? districtNameOf(entry));
+  screenHeight.current = screen.height;
   const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
   return (
-    <div className="district-page district-page__layer" data-entry={entry} ref={layer}>
-      <BackgroundPicture
-        className="district-page__picture"
-        source={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
-      />
-      <div className="district-page__veil" />
-      <div className="district-page__scroller" ref={scroller} onScroll={onScroll}>
-        <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
-          <div className="district-page__list">
-            <CurrentConditionsPanel
-              report={report}
-              height={firstScreenHeight}
-              footer={
-                <FirstScreenFooter report={report} located={located} preciseFix={weather.flags.preciseFix} />
-              }
-            />
-            <HourlyStrip report={report} screenWidth={screen.width} />
-            <FifteenDayPanel report={report} screenWidth={screen.width} />
-            <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
-          </div>
-        </PullToRefresh>
-      </div>
-      <HomeHeader
-        title={title}
-        located={located}
-        opaque={opaque}
-        onOpenDrawer={onOpenDrawer}
-        onSearch={() => void openCitySearch()}
-        menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
-      />
-    </div>
+    <DistrictPageLayer
+      entry={entry}
+      picture={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
+      layerRef={layer}
+      scrollerRef={scroller}
+      onScroll={onScroll}
+      header={
+        <HomeHeader
+          title={title}
+          located={located}
+          opaque={opaque}
+          onOpenDrawer={onOpenDrawer}
+          onSearch={() => void openCitySearch()}
+          menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
+        />
+      }
+    >
+      <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
+        <div className="district-page__list">
+          <CurrentConditionsPanel
+            report={report}
+            height={firstScreenHeight}
+            footer={
+              <FirstScreenFooter report={report} located={located} preciseFix={weather.flags.preciseFix} />
+            }
+          />
+          <HourlyStrip report={report} screenWidth={screen.width} />
+          <FifteenDayPanel report={report} screenWidth={screen.width} />
+          <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
+        </div>
+      </PullToRefresh>
+    </DistrictPageLayer>
   );
 }

@@ -2,12 +2,20 @@
 // the chart; without one, why it failed and where to fix it. No Ionic, so it can paint with the first
 // screen.
 import { platform } from '../app/platform.ts';
-import { openAppPermissionSettings, openLocationSourceSettings } from '../districts/location.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';
 import { Marquee } from './Marquee.tsx';
 import { type MinutelyMode, scrollsAsMarquee } from './minutely.ts';
 import { PrecipitationChart } from './PrecipitationChart.tsx';
 import './minutely.css';
+
+/**
+ * The location module (with the location service and the request signature) loads with a tap on a
+ * hint, so that the panel, also drawn on the first screen before the app has loaded, stays small.
+ */
+async function openSettings(which: 'app' | 'location'): Promise<void> {
+  const location = await import('../districts/location.ts');
+  await (which === 'app' ? location.openAppPermissionSettings() : location.openLocationSourceSettings());
+}
 
 function Title({ text }: { text: string }) {
   return (
@@ -42,7 +50,7 @@ function FailureHints() {
       <li className="minutely__hint">1. 可能是网络原因获取失败，下拉刷新重试即可</li>
       {android ? (
         <li>
-          <button type="button" className="minutely__hint" onClick={() => void openAppPermissionSettings()}>
+          <button type="button" className="minutely__hint" onClick={() => void openSettings('app')}>
             2. 可能是定位权限没有开启，点击前往开启位置权限 &gt;&gt;&gt;
           </button>
         </li>
@@ -53,7 +61,7 @@ function FailureHints() {
       )}
       {android && (
         <li>
-          <button type="button" className="minutely__hint" onClick={() => void openLocationSourceSettings()}>
+          <button type="button" className="minutely__hint" onClick={() => void openSettings('location')}>
             3. 可能是系统定位服务没有开启，点击前往开启定位服务 &gt;&gt;&gt;
           </button>
         </li>

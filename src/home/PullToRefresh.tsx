@@ -136,18 +136,33 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
         }
       },
     });
-    gesture.enable(true);
-    return () => gesture.destroy();
+    // A touch listener that may cancel the touch makes every scroll of the list wait for the main
+    // thread; the gesture listens only while the list is at its top, where a pull can start.
+    let atTop = el.scrollTop <= 0;
+    gesture.enable(atTop);
+    const onScroll = () => {
+      const top = el.scrollTop <= 0;
+      if (top === atTop) return;
+      atTop = top;
+      gesture.enable(top);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      gesture.destroy();
+    };
   }, [scroller, show]);
 
   const busy = view.state === 'refreshing';
+  // The indicator and the list move together by a transform, which the compositor animates without
+  // laying the list out again in every frame.
+  const moved = {
+    transform: `translateY(${view.offset}px)`,
+    transition: view.animated ? `transform ${OPEN_MS}ms ease-out` : 'none',
+  };
   return (
     <div className="pull-refresh" data-state={view.state}>
-      <div
-        className="pull-refresh__indicator"
-        style={{ height: view.offset, transition: view.animated ? `height ${OPEN_MS}ms ease-out` : 'none' }}
-        aria-hidden={view.offset === 0}
-      >
+      <div className="pull-refresh__indicator" style={moved} aria-hidden={view.offset === 0}>
         <div className="pull-refresh__body" aria-live="polite">
           <span className="pull-refresh__icon">
             {busy ? (
@@ -165,7 +180,9 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
           </span>
         </div>
       </div>
-      {children}
+      <div className="pull-refresh__content" style={moved}>
+        {children}
+      </div>
     </div>
   );
 });

@@ -2,12 +2,13 @@
 // later, and every refresh after that (pull, retry, activation after five minutes).
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { writePreference } from '../app/preferences.ts';
-import { LOCATED_KEY } from '../app/state.ts';
 import { showToast } from '../app/ui/toast.ts';
+import { takeFirstScreenReport } from '../startup/handOver.ts';
 import { readCache } from '../weather/cache.ts';
 import { classifyFailure, FetchFailure } from '../weather/failures.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
 import { fetchReport } from '../weather/service.ts';
+import { cachedPreciseFix } from './cachedFlags.ts';
 import { now } from './clock.ts';
 import type { PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isStale } from './scrollProgress.ts';
@@ -37,19 +38,19 @@ export interface DistrictWeather {
   refreshIfStale(): boolean;
 }
 
-/** A cached report of the located page without a link to its district's page came from a precise fix. */
-export function cachedPreciseFix(districtKey: string, cached: WeatherReport): boolean {
-  return districtKey === LOCATED_KEY && cached.zelqoUrl === undefined;
-}
-
 export function useDistrictWeather(
   entry: string,
   districtKey: string,
   pull: RefObject<PullToRefreshHandle | null>,
 ): DistrictWeather {
-  const [report, setReport] = useState<WeatherReport>();
+  // The first page may find its cached report already read and parsed by the first screen.
+  const [handed] = useState(() => takeFirstScreenReport(entry));
+  const [report, setReport] = useState<WeatherReport | undefined>(handed);
   const [fetchOk, setFetchOk] = useState(true);
-  const [flags, setFlags] = useState<PageFlags>({ preciseFix: false, adsEligible: false });
+  const [flags, setFlags] = useState<PageFlags>(() => ({
+    preciseFix: handed !== undefined && cachedPreciseFix(districtKey, handed),
+    adsEligible: false,
+  }));
   const lastRefreshStart = useRef(now());
   const onScreen = useRef(true);
 
@@ -93,26 +94,32 @@ export function useDistrictWeather(
     console.log(`weather page initting  ${entry}`);
     onScreen.current = true;
     let timer: number | undefined;
-    void readCache(districtKey).then((text) => {
-      if (!onScreen.current) return;
-      if (text === '') {
-        console.log('cannot read cache file');
-        void refresh();
-        return;
-      }
-      console.log('render save weather first');
-      let cached: WeatherReport;
-      try {
-        cached = parseWeatherReport(text);
-      } catch {
-        // An unreadable cache is no cache.
-        void refresh();
-        return;
-      }
+    const showCached = (cached: WeatherReport) => {
       setReport(cached);
-      if (cachedPreciseFix(districtKey, cached)) setFlags((f) => ({ ...f, preciseFix: true }));
+      if (cachedPreciseFix(districtKey, cached))
+        setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
-    });
+    };
+    if (handed) showCached(handed);
+    else
+      void readCache(districtKey).then((text) => {
+        if (!onScreen.current) return;
+        if (text === '') {
+          console.log('cannot read cache file');
+          void refresh();
+          return;
+        }
+        console.log('render save weather first');
+        let cached: WeatherReport;
+        try {
+          cached = parseWeatherReport(text);
+        } catch {
+          // An unreadable cache is no cache.
+          void refresh();
+          return;
+        }
+        showCached(cached);
+      });
     return () => {
       onScreen.current = false;
       window.clearTimeout(timer);

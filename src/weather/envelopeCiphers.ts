@@ -5,9 +5,6 @@
 // it (secure contexts, which the app's own origins are) and noble elsewhere. Both report a padding that does not check out, or a
 // ciphertext that is not whole blocks, as a ProgramError.
 
-import { cbc } from '@noble/ciphers/aes.js';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha512 } from '@noble/hashes/sha2.js';
 import { ProgramError } from './failures.ts';
 
 export interface EnvelopeCipher {
@@ -15,10 +12,11 @@ export interface EnvelopeCipher {
   decrypt(password: Uint8Array, salt: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
 }
 
-const ITERATIONS = 10;
-const KEY_BITS = 256;
+/** PBKDF2 rounds and key length, shared with the noble path in nobleDecrypt.ts. */
+export const ITERATIONS = 10;
+export const KEY_BITS = 256;
 
-function undecryptable(cause: unknown): ProgramError {
+export function undecryptable(cause: unknown): ProgramError {
   return new ProgramError('envelope does not decrypt: the padding does not check out', { cause });
 }
 
@@ -58,15 +56,12 @@ export function webCryptoCipher(subtle: SubtleCrypto): EnvelopeCipher {
   };
 }
 
+/** The noble libraries load with their first reply, so an engine with WebCrypto never loads them. */
 export const nobleCipher: EnvelopeCipher = {
   name: 'noble',
   async decrypt(password, salt, iv, data) {
-    const key = pbkdf2(sha512, password, salt, { c: ITERATIONS, dkLen: KEY_BITS / 8 });
-    try {
-      return cbc(key, iv).decrypt(data);
-    } catch (error) {
-      throw undecryptable(error);
-    }
+    const { nobleDecrypt } = await import('./nobleDecrypt.ts');
+    return nobleDecrypt(password, salt, iv, data);
   },
 };
 

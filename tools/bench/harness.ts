@@ -1,6 +1,8 @@
 // Shared by the start-up benchmarks: production builds, loopback servers, Chromium under CPU
 // throttling, and a probe that stamps the first animation frame after a selector appears.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium.ts';
@@ -41,6 +43,11 @@ export function buildBareReact(outDir: string): void {
   viteBuild(outDir, ['tools/bench/bare', '--base', './']);
 }
 
+/** Builds the Ionic-only page (the app's Ionic set-up and bundling around a one-line root) into `outDir`. */
+export function buildIonicOnly(outDir: string): void {
+  viteBuild(outDir, ['tools/bench/ionic', '--base', './', '--config', path.join(ROOT, 'vite.config.ts')]);
+}
+
 export { serveDirectory };
 
 export interface BenchSetup {
@@ -49,49 +56,115 @@ export interface BenchSetup {
   /** The production build of the app, served on loopback. */
   appOrigin: string;
   bareUrl: string;
+  ionicUrl: string;
+  /** The app built from the BENCH_BASELINE revision against the same service, when one was named. */
+  baselineOrigin: string | undefined;
   close(): Promise<void>;
 }
 
 /**
- * Builds the app (against the local service on the given base port and the next two) and the bare
- * React page into e2e-output/<name>-app and -bare, starts the service and both servers, and Chromium.
+ * The app's sources at `revision` (any name git knows) in `dir`, from `git archive`, sharing this
+ * checkout's installed packages.
  */
-export async function startBench(name: string, basePort: number): Promise<BenchSetup> {
-  const host = (port: number) => `http://127.0.0.1:${port}`;
-  const ports = {
-    api: basePort,
-    mobileWeb: basePort + 1,
-    static: basePort + 2,
-    app: basePort + 9,
-    bare: basePort + 10,
-  };
-  const appDir = path.join(ROOT, `e2e-output/${name}-app`);
-  const bareDir = path.join(ROOT, `e2e-output/${name}-bare`);
-  viteBuild(appDir, [], {
-    VITE_API_HOST: host(ports.api),
-    VITE_MOBILE_WEB_HOST: host(ports.mobileWeb),
-    VITE_STATIC_FILE_HOST: host(ports.static),
-  });
-  buildBareReact(bareDir);
+function checkOut(revision: string, dir: string): void {
+  if (revision.startsWith('-')) throw new Error(`BENCH_BASELINE ${revision} is no revision`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const archive = path.join(dir, 'sources.tar');
+  execFileSync('git', ['-C', ROOT, 'archive', '--format=tar', `--output=${archive}`, revision]);
+  execFileSync('tar', ['-x', '-f', archive, '-C', dir]);
+  rmSync(archive);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+}
+
+/**
+ * The ports of the local service's three hosts and of the three pages. BENCH_PORT names the first of
+ * six consecutive ones; without it every server takes a free port, so that two checkouts can run the
+ * benchmarks at once.
+ */
+export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
+  const base = env.BENCH_PORT ? Number(env.BENCH_PORT) : 0;
+  if (!Number.isInteger(base) || base < 0 || base > 65529)
+    throw new Error(`BENCH_PORT ${env.BENCH_PORT} is no port`);
+  const at = (offset: number) => (base === 0 ? 0 : base + offset);
+  return { api: at(0), mobileWeb: at(1), static: at(2), app: at(3), bare: at(4), ionic: at(5) };
+}
+
+/**
+ * Starts the local service, builds the app against its hosts, the bare React page and the Ionic-only
+ * page into e2e-output/<name>-app, -bare and -ionic (and, with BENCH_BASELINE, the app at that
+ * revision into -baseline), serves them and starts Chromium.
+ */
+export async function startBench(name: string): Promise<BenchSetup> {
+  const ports = benchPorts();
   const service = await startLocalService({
     apiPort: ports.api,
     mobileWebPort: ports.mobileWeb,
     staticPort: ports.static,
     quiet: true,
   });
-  const app = await serveDirectory(appDir, ports.app);
-  const bare = await serveDirectory(bareDir, ports.bare);
+  const dir = (kind: string) => path.join(ROOT, `e2e-output/${name}-${kind}`);
+  const hosts = {
+    VITE_API_HOST: service.apiHost,
+    VITE_MOBILE_WEB_HOST: service.mobileWebHost,
+    VITE_STATIC_FILE_HOST: service.staticFileHost,
+  };
+  const baseline = process.env.BENCH_BASELINE;
+  try {
+    viteBuild(dir('app'), [], hosts);
+    buildBareReact(dir('bare'));
+    buildIonicOnly(dir('ionic'));
+    if (baseline) {
+      checkOut(baseline, dir('baseline-src'));
+      viteBuild(dir('baseline'), [], hosts, dir('baseline-src'));
+    }
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+  const app = await serveDirectory(dir('app'), ports.app);
+  const bare = await serveDirectory(dir('bare'), ports.bare);
+  const ionic = await serveDirectory(dir('ionic'), ports.ionic);
+  const before = baseline ? await serveDirectory(dir('baseline'), 0) : undefined;
   const browser = await launch();
+  const local = (port: number) => `http://127.0.0.1:${port}`;
   return {
     browser,
-    apiHost: host(ports.api),
-    appOrigin: host(ports.app),
-    bareUrl: `${host(ports.bare)}/`,
+    apiHost: service.apiHost,
+    appOrigin: local(app.port),
+    bareUrl: `${local(bare.port)}/`,
+    ionicUrl: `${local(ionic.port)}/`,
+    baselineOrigin: before ? local(before.port) : undefined,
     close: async () => {
       await browser.close();
-      await Promise.all([service.close(), app.close(), bare.close()]);
+      await Promise.all([service.close(), app.close(), bare.close(), ionic.close(), before?.close()]);
     },
   };
+}
+
+/** Rounds when the command line names none: enough for a median that one busy moment cannot move. */
+export const DEFAULT_ROUNDS = 13;
+
+/** The rounds asked for on the command line (`argv[2]`), at least one. */
+export function roundsFromArgs(argv: readonly string[] = process.argv): number {
+  const rounds = argv[2] === undefined ? DEFAULT_ROUNDS : Number(argv[2]);
+  if (!Number.isInteger(rounds) || rounds < 1)
+    throw new Error(`rounds must be a positive integer: ${argv[2]}`);
+  return rounds;
+}
+
+/**
+ * The median of the per-round ratios `numerator[i] / denominator[i]`: both were measured back to back
+ * in the same round, so a busy machine moves both and the ratio less than either.
+ */
+export function pairedRatio(numerator: readonly number[], denominator: readonly number[]): number {
+  if (numerator.length !== denominator.length) throw new Error('paired figures need the same rounds');
+  return median(numerator.map((value, i) => value / (denominator[i] as number)));
+}
+
+/** The machine's load average over the last minute, as `uptime` shows it. */
+export function loadAverage(): string {
+  return os.loadavg()[0]?.toFixed(1) ?? '?';
 }
 
 export async function launch(): Promise<Browser> {
@@ -103,43 +176,17 @@ export async function launch(): Promise<Browser> {
 
 /**
  * Opens `url` in a fresh phone-sized context under 4× CPU throttling and returns the milliseconds
- * from navigation start to the first frame painted after `selector` matched (or a condition held).
+ * from navigation start to the first frame in which `selector` was laid out and shown.
  */
 export async function timeToSelector(
   browser: Browser,
   url: string,
   selector: string,
-  prepare: Record<string, string> = {},
+  preferences: Record<string, string> = {},
 ): Promise<number> {
-  const { context, page } = await throttledPhonePage(browser);
-  // Passed as text: tsx would otherwise wrap the nested functions in helpers the page does not have.
-  await page.addInitScript(`(${probeScript})(${JSON.stringify(selector)}, ${JSON.stringify(prepare)})`);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, {
-    timeout: 60_000,
-  });
-  const ms = await page.evaluate(() => (window as unknown as { __seen: number }).__seen);
-  await context.close();
-  return ms;
+  const { ms } = await timesToSelectors(browser, url, { seen: selector }, { preferences });
+  return ms.seen;
 }
-
-// Whether an element matches the selector, is laid out and is not hidden.
-const visibleScript = `function visible(wanted) {
-  const element = document.querySelector(wanted);
-  if (!element || element.getClientRects().length === 0) return false;
-  return !element.closest('.ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden';
-}`;
-
-// Seeds the preferences, then stamps the first frame in which the element is laid out and shown.
-const probeScript = `function (wanted, preferences) {
-  for (const [key, value] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + key, value);
-  ${visibleScript}
-  function frame() {
-    if (visible(wanted)) window.__seen = performance.now();
-    else requestAnimationFrame(frame);
-  }
-  requestAnimationFrame(frame);
-}`;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -186,7 +233,7 @@ export interface StartOptions {
 
 /**
  * Opens `url` in a fresh throttled phone context that stamps, on the page as `window.__stamps`, the
- * first frame in which each of `selectors` was visible (`window.__stampsDone` once all were).
+ * first frame in which each of `selectors` was visible, and answers once all were.
  */
 export async function startThrottled(
   browser: Browser,
@@ -197,15 +244,14 @@ export async function startThrottled(
   const { context, page } = await throttledPhonePage(browser, options.storageState);
   const args = [selectors, options.preferences ?? {}].map((arg) => JSON.stringify(arg)).join(', ');
   await page.addInitScript(`(${stampsScript})(${args})`);
+  // The probe says when it is done on the console: waiting for a condition would inject Playwright's
+  // helper script into the page while it starts, and run it in the frames being measured.
+  const done = page.waitForEvent('console', {
+    predicate: (message) => message.text() === STAMPS_DONE,
+    timeout: 60_000,
+  });
   await page.goto(url);
-  // A predicate given as a function: the app's content security policy refuses one given as text.
-  await page.waitForFunction(
-    () => (window as unknown as { __stampsDone?: boolean }).__stampsDone === true,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await done;
   return { context, page };
 }
 
@@ -231,23 +277,56 @@ export async function timesToSelectors<Name extends string>(
   }
 }
 
+const STAMPS_DONE = 'bench: all stamps taken';
+
+// Seeds the preferences, then stamps the first frame in which each element is laid out, in the viewport
+// and not hidden. Nothing runs per frame: an IntersectionObserver, which the engine updates in its own
+// rendering step, says when an element is laid out in view (stamped with that frame's time), and a
+// MutationObserver finds new elements and the removal of a hiding class. Passed as text: tsx would
+// otherwise wrap the nested functions in helpers the page does not have.
 const stampsScript = `function (selectors, preferences) {
   for (const [key, value] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + key, value);
-  ${visibleScript}
   const stamps = {};
   window.__stamps = stamps;
-  function frame() {
-    const now = performance.now();
+  const names = Object.keys(selectors);
+  const inView = new Map();
+  const unhidden = (element) =>
+    !element.closest('.ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden';
+  const intersections = new IntersectionObserver((entries) => {
+    for (const entry of entries) inView.set(entry.target, entry.isIntersecting);
+    check(entries[entries.length - 1].time);
+  });
+  let nextFrame = false;
+  // frameTime: the frame whose layout the observer has just reported; without it (a mutation) the
+  // element shows in the next frame.
+  function check(frameTime) {
     let waiting = false;
-    for (const [name, wanted] of Object.entries(selectors)) {
+    for (const name of names) {
       if (stamps[name] !== undefined) continue;
-      if (visible(wanted)) stamps[name] = now;
-      else waiting = true;
+      const element = document.querySelector(selectors[name]);
+      if (!element) { waiting = true; continue; }
+      if (!inView.has(element)) {
+        inView.set(element, false);
+        intersections.observe(element);
+      }
+      if (!inView.get(element) || !unhidden(element)) waiting = true;
+      else if (frameTime !== undefined) stamps[name] = frameTime;
+      else if (!nextFrame) {
+        nextFrame = true;
+        requestAnimationFrame((time) => {
+          nextFrame = false;
+          check(time);
+        });
+      }
     }
-    if (waiting) requestAnimationFrame(frame);
-    else window.__stampsDone = true;
+    if (waiting || nextFrame) return;
+    console.debug(${JSON.stringify(STAMPS_DONE)});
+    mutations.disconnect();
+    intersections.disconnect();
   }
-  requestAnimationFrame(frame);
+  if (names.length === 0) console.debug(${JSON.stringify(STAMPS_DONE)});
+  const mutations = new MutationObserver(() => check(undefined));
+  mutations.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
 }`;
 
 /**

@@ -1,11 +1,7 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-import { informationCircle, warning } from 'ionicons/icons';
+// The toast element and its controller load with the first toast, not with the app.
 import './ui.css';
 
 export type ToastIcon = 'information' | 'warning';
-
-const ICONS: Record<ToastIcon, string> = { information: informationCircle, warning };
 
 /** The platforms' short toast duration. */
 export const TOAST_DURATION_MS = 2000;
@@ -16,15 +12,7 @@ export function showToast(text: string, icon: ToastIcon = 'information'): void {
 }
 
 async function present(text: string, icon: ToastIcon): Promise<void> {
-  defineCustomElement();
-  await toastController.dismiss().catch(() => undefined);
-  const toast = await toastController.create({
-    message: text,
-    icon: ICONS[icon],
-    duration: TOAST_DURATION_MS,
-    position: 'bottom',
-    cssClass: 'app-toast',
-    translucent: false,
-  });
-  await toast.present();
+  // Calls in a row wait for the same load and so present in the order they were made.
+  const { presentToast } = await import('./toastPresenter.ts');
+  await presentToast(text, icon, TOAST_DURATION_MS);
 }

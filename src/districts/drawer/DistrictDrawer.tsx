@@ -2,18 +2,8 @@
 // (either way) or by the minus icon in edit mode, reorders by the drag handle, and leads to the city
 // search and, on Android, to the two documents. The located row is outside the reorder group, so it
 // can be neither swiped nor dragged, and no row can be dropped above it.
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonReorder,
-  IonReorderGroup,
-  type ReorderEndCustomEvent,
-} from '@ionic/react';
+import type { ReorderEndCustomEvent } from '@ionic/core/components';
+import { IonContent, IonIcon, IonItem, IonList } from '@ionic/react';
 import { location, removeCircle, trash } from 'ionicons/icons';
 import { AppEventBus } from '../../app/events.ts';
 import { platform } from '../../app/platform.ts';
@@ -21,6 +11,13 @@ import { districtNameOf, useAppState } from '../../app/state.ts';
 import { deleteDistrict, moveDistrict } from '../savedDistricts.ts';
 import { openCitySearch } from '../search/openCitySearch.ts';
 import { DocumentLinks } from './DocumentLinks.tsx';
+import {
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonReorder,
+  IonReorderGroup,
+} from './drawerElements.ts';
 import './drawer.css';
 
 export interface DistrictDrawerProps {

@@ -27,9 +27,15 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
   const latestEntries = useRef(entries);
   latestEntries.current = entries;
 
+  // The pager's width, measured when it is laid out anew (a rebuild, a resize), so that following
+  // the scroll reads no layout.
+  const width = useRef(0);
+  const measure = useCallback(() => {
+    width.current = scroller.current?.clientWidth ?? 0;
+  }, []);
   const position = useCallback((): number => {
     const element = scroller.current;
-    return element ? pagePosition(element.scrollLeft, element.clientWidth, latestEntries.current.length) : 0;
+    return element ? pagePosition(element.scrollLeft, width.current, latestEntries.current.length) : 0;
   }, []);
 
   /**
@@ -39,7 +45,7 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
   const follow = useCallback(
     (report: boolean) => {
       const list = latestEntries.current;
-      if (!scroller.current?.clientWidth) return;
+      if (!width.current) return;
       const at = position();
       setDot(Math.round(at));
       const near = pagesNear(at, list.length).map((page) => list[page] ?? '');
@@ -90,19 +96,43 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
       const kept = new Set(entries.filter((entry) => pages.has(entry)));
       return kept.size === pages.size ? pages : kept;
     });
+    measure();
     if (entries.length === 0) visibleEntry.current = undefined;
     else follow(makePendingJump());
-  }, [entries, jumps, follow, makePendingJump]);
+  }, [entries, jumps, follow, makePendingJump, measure]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const shown = new ResizeObserver(() => {
+      const before = width.current;
+      measure();
       if (makePendingJump()) follow(true);
+      else if (width.current !== before) follow(false);
     });
     shown.observe(element);
     return () => shown.disconnect();
-  }, [follow, makePendingJump]);
+  }, [follow, makePendingJump, measure]);
+
+  // While the pager moves, the dots follow which page covers half the screen, as the engine's
+  // intersection observer tells after its own layout: reading the offset in every scroll event would
+  // make the engine lay the pages out again inside the event. The rest waits for the scroll's end.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || entries.length === 0) return;
+    const halfShown = new IntersectionObserver(
+      (changes) => {
+        for (const change of changes) {
+          const index = latestEntries.current.indexOf((change.target as HTMLElement).dataset.entry ?? '');
+          if (change.isIntersecting && change.intersectionRatio >= 0.5 && index >= 0) setDot(index);
+        }
+      },
+      { root: element, threshold: 0.5 },
+    );
+    for (const slot of element.children) halfShown.observe(slot);
+    return () => halfShown.disconnect();
+  }, [entries]);
+  const scrollEnded = useScrollEnd(() => follow(true));
 
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
@@ -117,7 +147,7 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
 
   return (
     <>
-      <div className="district-pager" ref={scroller} onScroll={() => follow(true)} data-page={dot}>
+      <div className="district-pager" ref={scroller} {...scrollEnded} data-page={dot}>
         {entries.map((entry) => (
           <PagerSlot key={entry} entry={entry} live={created.has(entry)} onOpenDrawer={onOpenDrawer} />
         ))}
@@ -142,6 +172,22 @@ const PagerSlot = memo(function PagerSlot({
     </div>
   );
 });
+
+/** How long a scroll must have rested to count as ended where the engine has no "scrollend" event. */
+const SCROLL_REST_MS = 120;
+
+/** The scroller's handlers that call `onEnd` once a scroll has come to rest. */
+function useScrollEnd(onEnd: () => void): { onScroll?: () => void; onScrollEnd?: () => void } {
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  if ('onscrollend' in window) return { onScrollEnd: onEnd };
+  return {
+    onScroll: () => {
+      window.clearTimeout(timer.current);
+      timer.current = window.setTimeout(onEnd, SCROLL_REST_MS);
+    },
+  };
+}
 
 /** Back in the foreground with the pager on screen: the current page is activated again. */
 function useForegroundActivation(currentEntry: () => string | undefined): void {

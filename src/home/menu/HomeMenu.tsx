@@ -1,9 +1,9 @@
 // The district page's menu: the "more" button at the end of the header, and its popup, which opens
 // just below the 85-pixel header bar (the button's top + status-bar height + 85 − 10).
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Fragment, type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { Icon } from '../../app/ui/Icon.tsx';
 import { statusBarHeight } from './statusBarHeight.ts';
 import './homeMenu.css';
 
@@ -38,7 +38,7 @@ export function HomeMenuButton({ entries }: { entries: readonly HomeMenuEntry[] 
         aria-expanded={anchor !== undefined}
         onClick={open}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <Icon icon={ellipsisVertical} />
       </button>
       {anchor &&
         createPortal(

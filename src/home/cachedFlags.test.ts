@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseWeatherReport } from '../weather/model.ts';
-import { cachedPreciseFix } from './useDistrictWeather.ts';
+import { cachedPreciseFix } from './cachedFlags.ts';
 
 describe('cachedPreciseFix', () => {
   it.each([

@@ -1,0 +1,76 @@
+// What the cached first screen hands to the app: the first page's report, already read and parsed,
+// the picture on screen until the app's own page shows, and the taps made in between.
+import type { WeatherReport } from '../weather/model.ts';
+
+interface FirstScreen {
+  entry: string;
+  /** The first page's cached report; taken once by that page. */
+  report: WeatherReport | undefined;
+  /** Removes the picture of the first screen. */
+  remove: () => void;
+  /** The class of the last control tapped on the picture, to be tapped again on the real page. */
+  tapped: string | undefined;
+}
+
+let firstScreen: FirstScreen | undefined;
+
+export function setFirstScreen(entry: string, report: WeatherReport, remove: () => void): void {
+  firstScreen = { entry, report, remove, tapped: undefined };
+}
+
+/** Notes a tap on a control of the picture, which does nothing yet. */
+export function queueTap(control: string): void {
+  if (firstScreen) firstScreen.tapped = control;
+}
+
+/** The cached report of the first screen, for the page of that entry, once. */
+export function takeFirstScreenReport(entry: string): WeatherReport | undefined {
+  if (firstScreen?.entry !== entry) return undefined;
+  const { report } = firstScreen;
+  firstScreen.report = undefined;
+  return report;
+}
+
+/**
+ * Called by the page of the first entry once it shows its report: when the page is laid out, shown
+ * and its picture and icons are drawn, the picture of the first screen goes in the same frame and a
+ * tap made on it reaches the same control of the page.
+ */
+export function handOverTo(entry: string, page: HTMLElement): void {
+  const current = firstScreen;
+  if (current?.entry !== entry) return;
+  void drawn(page).then(() => {
+    if (firstScreen !== current) return;
+    requestAnimationFrame(() => {
+      firstScreen = undefined;
+      current.remove();
+      if (current.tapped) page.querySelector<HTMLElement>(`.${current.tapped}`)?.click();
+    });
+  });
+}
+
+/** Ends the picture without a page taking over (a start that shows another screen). */
+export function dropFirstScreen(): void {
+  firstScreen?.remove();
+  firstScreen = undefined;
+}
+
+const MAX_WAIT_MS = 3000;
+
+/** Resolves once `page` is shown with its pictures decoded and its icons drawn (or after a while). */
+async function drawn(page: HTMLElement): Promise<void> {
+  const started = performance.now();
+  const ready = () =>
+    page.isConnected &&
+    page.getClientRects().length > 0 &&
+    !page.closest('.ion-page-invisible') &&
+    [...page.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg'));
+  while (!ready() && performance.now() - started < MAX_WAIT_MS) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  // The background and the first screen's own pictures (the summary's weather icons).
+  const pictures = page.querySelectorAll('img.district-page__picture, .conditions img');
+  await Promise.all(
+    [...pictures].map((picture) => (picture as HTMLImageElement).decode().catch(() => undefined)),
+  );
+}
