@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { controlService, expect, type RecordedCall, storedPreference, test } from './fixtures.ts';
 import { LOCATED } from './homeScreen.ts';
+import { cachedText } from './weatherCache.ts';
 
 interface Place {
   key: string;
@@ -79,6 +80,8 @@ test('a cached page shows no ad slots until its refresh starts; then a banner cr
   let district = await openAt(openApp, page, DACHANG, { simulator: { firstPlatformViewId: 3 } });
   await expect(district.locator('.ad-slot--banner')).toBeVisible();
 
+  // The cache is written without waiting; the restart needs it.
+  await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"ifDisplayAd"');
   // Started again from its cache, with the refresh's request held back; the page notes how many
   // slots there were when the cached report first showed.
   await page.route('**/gps/**', () => undefined);
