@@ -53,6 +53,10 @@ const SUGGESTIONS_KEPT = 500;
 
 export class ControlError extends Error {}
 
+/** Report fields a test or demo can set per district; null leaves the field out of the report. */
+export const EXTRA_FIELDS = ['ifDisplayAd', 'video', 'below', 'smallprograms'] as const;
+export type DistrictExtras = { readonly [field in (typeof EXTRA_FIELDS)[number]]?: Json };
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -74,6 +78,18 @@ function parseClock(value: unknown): number | undefined {
     throw new ControlError('now must be an ISO date-time text, milliseconds, or null');
   if (ms < EARLIEST_NOW || ms >= LATEST_NOW) throw new ControlError('now must lie in the years 1970 to 9998');
   return ms;
+}
+
+function parseDistrictExtras(value: unknown): Map<string, DistrictExtras> {
+  if (!isObject(value)) throw new ControlError('districtExtras must be an object of district keys');
+  const parsed = new Map<string, DistrictExtras>();
+  for (const [key, fields] of Object.entries(value)) {
+    if (!isObject(fields)) throw new ControlError(`districtExtras of ${key} must be an object`);
+    const unknown = Object.keys(fields).filter((f) => !(EXTRA_FIELDS as readonly string[]).includes(f));
+    if (unknown.length > 0) throw new ControlError(`unknown districtExtras fields: ${unknown.join(', ')}`);
+    parsed.set(key, fields as DistrictExtras);
+  }
+  return parsed;
 }
 
 function parseFault(value: unknown): FaultRule {
@@ -114,6 +130,8 @@ export class ServiceState {
   alarm: Scenario = 'auto';
   rain: Scenario = 'auto';
   faults: FaultRule[] = [];
+  /** Per district key: report fields that replace the generated ones. */
+  districtExtras = new Map<string, DistrictExtras>();
   /** Forecast cases by district key; the one under ANY_DISTRICT applies where none is set. */
   forecastCases = new Map<string, ForecastCase>();
   readonly requests: RequestRecord[] = [];
@@ -130,6 +148,7 @@ export class ServiceState {
     this.alarm = 'auto';
     this.rain = 'auto';
     this.faults = [];
+    this.districtExtras.clear();
     this.forecastCases.clear();
     this.requests.length = 0;
     this.suggestions.length = 0;
@@ -142,7 +161,19 @@ export class ServiceState {
   /** Applies a control request; nothing changes when any part of it is invalid. */
   apply(body: unknown): void {
     if (!isObject(body)) throw new ControlError('the control body must be a JSON object');
-    const { reset, detectArea, ifDisplayAd, now, alarm, rain, fault, faults, forecast, ...rest } = body;
+    const {
+      reset,
+      detectArea,
+      ifDisplayAd,
+      now,
+      alarm,
+      rain,
+      fault,
+      faults,
+      forecast,
+      districtExtras,
+      ...rest
+    } = body;
     const unknown = Object.keys(rest);
     if (unknown.length > 0) throw new ControlError(`unknown control keys: ${unknown.join(', ')}`);
     if (reset !== undefined && reset !== true) throw new ControlError('reset must be true');
@@ -158,6 +189,7 @@ export class ServiceState {
     const clock = now === undefined ? this.fixedNow : parseClock(now);
     const alarmMode = alarm === undefined ? undefined : parseScenario('alarm', alarm);
     const rainMode = rain === undefined ? undefined : parseScenario('rain', rain);
+    const extras = districtExtras === undefined ? undefined : parseDistrictExtras(districtExtras);
     const forecastRule = forecast === undefined ? undefined : parseForecastRule(forecast);
 
     if (reset) this.reset();
@@ -167,6 +199,7 @@ export class ServiceState {
     if (alarmMode) this.alarm = alarmMode;
     if (rainMode) this.rain = rainMode;
     this.faults.push(...newFaults);
+    for (const [key, fields] of extras ?? []) this.districtExtras.set(key, fields);
     if (forecastRule)
       this.forecastCases.set(forecastRule.district ?? ANY_DISTRICT, forecastRule.forecastCase);
   }
@@ -206,6 +239,7 @@ export class ServiceState {
       rain: this.rain,
       forecast: Object.fromEntries(this.forecastCases),
       faults: this.faults.map((r) => ({ fault: r.fault, host: r.host, path: r.path, times: r.remaining })),
+      districtExtras: Object.fromEntries(this.districtExtras),
       requests: this.requests,
       suggestions: this.suggestions,
     };

@@ -136,6 +136,27 @@ describe('API host', () => {
     expect(payload.forecasts.weaInfo[0].date).toBe('7月1日');
   });
 
+  it('replaces or leaves out the extras of one district only', async () => {
+    const below = [{ name: 'N', url: 'a/b.html' }];
+    await control({ districtExtras: { 'guangzhou-181278.json': { ifDisplayAd: 'no', video: null, below } } });
+    const changed = await weather('/guangzhou-181278.json');
+    expect(changed).toEqual(expect.objectContaining({ ifDisplayAd: 'no', below }));
+    expect(changed).not.toHaveProperty('video');
+    const other = await weather('/beijing-181438.json');
+    expect(other.ifDisplayAd).toBe('yes');
+    expect(other.video).toMatch(/\/video\/forecast\.mp4$/);
+  });
+
+  it('answers a county under its city folder, the form its related-district links use', async () => {
+    const beijing = await weather('/beijing-181438.json');
+    const folded = beijing.below.find((b: { url: string }) => b.url.includes('/'));
+    expect(folded.url).toMatch(/^beijing-181438\/[a-z]+-\d+\.html$/);
+    const key = folded.url.replace('.html', '.json');
+    expect((await weather(`/${key}`)).district.name).toBe(folded.name);
+    expect((await weather(`/${key.split('/')[1]}`)).district.name).toBe(folded.name);
+    expect((await fetch(`${service.apiHost}/shanghai-181282/${key.split('/')[1]}`)).status).toBe(404);
+  });
+
   it('sends the forecast case the control sets, for one district or for all', async () => {
     await control({ forecast: { district: 'guangzhou-181278.json', minutely: 'rain', dayWithoutAqi: 2 } });
     await control({ forecast: { spacedTexts: true, equalTemperatures: true } });
@@ -165,6 +186,8 @@ describe('API host', () => {
 
   it('refuses an invalid control request and changes nothing', async () => {
     for (const body of [
+      { districtExtras: { 'beijing-181438.json': { colour: 'red' } } },
+      { districtExtras: { 'beijing-181438.json': 'no' } },
       { fault: { fault: 'explode' } },
       { alarm: 'sometimes' },
       { now: 'yesterday' },

@@ -12,6 +12,11 @@ export interface DistrictRecord {
   readonly key: string;
   /** The key without ".json": the stem of the district's page "/" + stem + ".html". */
   readonly stem: string;
+  /**
+   * The stem the related-district links use: a county's sits in its city's folder ("beijing-181438/" +
+   * stem), so that the service also hands out keys with "/"; a city's is its stem.
+   */
+  readonly linkStem: string;
   readonly id: number;
   /** Display name (the short name). */
   readonly name: string;
@@ -32,6 +37,7 @@ export interface DistrictRecord {
 
 export interface DistrictTable {
   readonly all: readonly DistrictRecord[];
+  /** By key, or by its link form in a folder ("beijing-181438/dongcheng-123456.json"). */
   byKey(key: string): DistrictRecord | undefined;
   nearest(lat: number, lon: number): DistrictRecord;
   /** The `count` districts closest to `district`, itself excluded, nearest first. */
@@ -140,9 +146,11 @@ function buildCity(
     : ids.allocate(`${province.name}/${name.full}/${name.full}`);
   const key = fixedKey ?? `${romanised.pinyin}-${id}.json`;
   const city: PlaceName = { name: name.full, short: name.short, pinyin: romanised.pinyin };
+  const stem = key.slice(0, -'.json'.length);
   return {
     key,
-    stem: key.slice(0, -'.json'.length),
+    stem,
+    linkStem: stem,
     id,
     name: name.short,
     fullName: name.full,
@@ -164,9 +172,11 @@ function buildCounty(line: string, city: DistrictRecord, ids: IdAllocator): Dist
   const romanised = syllables(fields[1] ?? '');
   const id = ids.allocate(`${city.province.name}/${city.fullName}/${name.full}`);
   const key = `${romanised.pinyin}-${id}.json`;
+  const stem = key.slice(0, -'.json'.length);
   return {
     key,
-    stem: key.slice(0, -'.json'.length),
+    stem,
+    linkStem: `${city.stem}/${stem}`,
     id,
     name: name.short,
     fullName: name.full,
@@ -186,6 +196,7 @@ export function createDistrictTable(sources: readonly ProvinceSource[] = PROVINC
   const all = buildRecords(sources);
   const index = new Map(all.map((d) => [d.key, d]));
   if (index.size !== all.length) throw new Error('district table: duplicate key');
+  for (const d of all) if (d.linkStem !== d.stem) index.set(`${d.linkStem}.json`, d);
   const byDistance = (lat: number, lon: number) =>
     all
       .map((d) => ({ d, km: distanceKm(lat, lon, d.lat, d.lon) }))

@@ -58,6 +58,7 @@ function sendWeather(
     alarm: state.alarm,
     rain: state.rain,
     mistypedTemperature: fault === 'wrongType',
+    extras: state.districtExtras.get(district.key),
     forecastCase: state.forecastCaseFor(district.key),
   });
   sendJson(res, 200, sealEnvelope(payload, ctx.passphrase, { badPadding: fault === 'corruptCiphertext' }));

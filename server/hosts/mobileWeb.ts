@@ -10,7 +10,8 @@ import type { Route, ServiceContext } from './context.ts';
 const DOCUMENTS = new Set(['/agree.html', '/yinsi.html']);
 const SEARCH_PREFIX = '/search/';
 const SERVICE_PAGE = /^\/services\/([a-z]+)\.html$/;
-const DISTRICT_PAGE = /^\/([^/]+)\.html$/;
+/** A district's page, at its stem or in its city's folder (the related-district links). */
+const DISTRICT_PAGE = /^\/((?:[^/]+\/)?[^/]+)\.html$/;
 
 /** "/search/" + text (percent-encoded) + "/" + requestToken(text) → [{"text", "link"}]. */
 function search(path: string, ctx: ServiceContext) {

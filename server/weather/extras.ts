@@ -11,12 +11,15 @@ export interface LifeService {
   readonly id: string;
   readonly title: string;
   readonly openExternal: boolean;
+  /** The static host has no picture for it, so the app shows how a failing icon looks. */
+  readonly pictureMissing?: true;
 }
 
-/** Life services; each has a picture "/images/services/" + id + ".png" on the static host. */
+/** Life services; each but one has a picture "/images/services/" + id + ".png" on the static host. */
 export const LIFE_SERVICES: readonly LifeService[] = [
   { id: 'train', title: '火车票', openExternal: false },
   { id: 'flight', title: '机票', openExternal: false },
+  { id: 'movie', title: '电影', openExternal: false, pictureMissing: true },
   { id: 'hotel', title: '酒店', openExternal: false },
   { id: 'express', title: '快递', openExternal: false },
   { id: 'traffic', title: '路况', openExternal: true },

@@ -29,6 +29,8 @@ export interface ReportOptions {
   readonly rain?: Scenario;
   /** Writes the current temperature as a real, a type the reader rejects (a fault for tests). */
   readonly mistypedTemperature?: boolean;
+  /** Fields that replace the generated ones; null leaves a field out. */
+  readonly extras?: JsonObject;
   /** Fixed minutes and unusual days, as the control asked. */
   readonly forecastCase?: ForecastCase;
 }
@@ -270,13 +272,15 @@ export function buildReport(
     zelqoUrl: options.located ? undefined : `${hosts.mobileWebHost}/${district.stem}.html`,
     alarm: warningChoice ? { ...warningObject(district, warningChoice, issuedAt) } : false,
     ifDisplayAd: options.ifDisplayAd,
-    below: table.nearby(district, NEARBY_COUNT).map((n) => ({ name: n.name, url: `${n.stem}.html` })),
+    below: table.nearby(district, NEARBY_COUNT).map((n) => ({ name: n.name, url: `${n.linkStem}.html` })),
     smallprograms: lifeServiceLinks(hosts),
   };
 }
 
 export function reportText(district: DistrictRecord, table: DistrictTable, options: ReportOptions): string {
-  return writeJson(buildReport(district, table, options));
+  const report = buildReport(district, table, options);
+  const extras = Object.entries(options.extras ?? {}).map(([field, value]) => [field, value ?? undefined]);
+  return writeJson({ ...report, ...Object.fromEntries(extras) });
 }
 
 /** The fifteen days of `district` from the day of `now`, as in its report. */

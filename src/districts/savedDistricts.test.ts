@@ -9,6 +9,7 @@ const { AppEventBus } = await import('../app/events.ts');
 const { appState } = await import('../app/state.ts');
 const {
   addDistrict,
+  addDistrictByKey,
   deleteDistrict,
   isStorableEntry,
   moveDistrict,
@@ -43,14 +44,20 @@ describe('isStorableEntry', () => {
     [BEIJING, true],
     [SANYA, true],
     ['beijing.json*北京*市', true],
+    ['a/b.json*N', true],
+    ['beijing-181438/dongcheng-1.json*东城', true],
+    ['a b%20\\c.json*x', true],
     ['beijing.json', false],
     ['*北京', false],
     ['beijing.json*北|京', false],
     ['../secret.json*x', false],
-    ['a/b.json*x', false],
-    ['a b.json*x', false],
-    ['a?b.json*x', false],
+    ['a/../b.json*x', false],
     ['..*x', false],
+    ['a?b.json*x', false],
+    ['a#b.json*x', false],
+    ['a\nb.json*x', false],
+    ['a\u0000b.json*x', false],
+    ['a\u007fb.json*x', false],
   ])('%s → %s', (entry, storable) => {
     expect(isStorableEntry(entry)).toBe(storable);
   });
@@ -107,6 +114,16 @@ describe('operations on the saved list', () => {
     expect(appState.get().savedDistricts).toEqual([LOCATED, BEIJING]);
     expect(stored.size).toBe(0);
     expect(events).toEqual(['show 1']);
+  });
+
+  it('adds a key with "/" under its name, and refuses a key that holds "*" with a log line', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    addDistrictByKey('a/b.json', 'N');
+    addDistrictByKey('a*b.json', 'N');
+    await delivered();
+    expect(appState.get().savedDistricts).toEqual([LOCATED, BEIJING, 'a/b.json*N']);
+    expect(log).toHaveBeenCalledWith('cannot add district a*b.json*N');
+    log.mockRestore();
   });
 
   it.each([

@@ -9,18 +9,17 @@ import {
   LOCATED_KEY,
   setSavedDistricts,
 } from '../app/state.ts';
+import { isSafeDistrictKey } from '../weather/address.ts';
 
 export const ENTRY_SEPARATOR = '|';
 
 /**
- * An entry that can be stored and requested: a key and a name around the first "*", with nothing
- * that would split it in storage or leave the key's file name.
+ * An entry that can be stored and requested: a key and a name around the first "*", nothing that
+ * would split it in storage, and a key that is safe to request and cache (keys with "/" are).
  */
 export function isStorableEntry(entry: string): boolean {
   const star = entry.indexOf('*');
-  if (star <= 0 || entry.includes(ENTRY_SEPARATOR)) return false;
-  const key = entry.slice(0, star);
-  return key !== '.' && key !== '..' && !/[\s/\\?#%]/.test(key);
+  return star > 0 && !entry.includes(ENTRY_SEPARATOR) && isSafeDistrictKey(entry.slice(0, star));
 }
 
 /**
@@ -82,6 +81,12 @@ export function addDistrict(entry: string): 'added' | 'shown' | 'refused' {
   setSavedDistricts(result.list);
   AppEventBus.post('DistrictListChangedEvent', 'add');
   return 'added';
+}
+
+/** Saves the district `key` under `name`; a key holding "*" would save some other key, so it is refused. */
+export function addDistrictByKey(key: string, name: string): void {
+  if (key.includes('*')) console.log(`cannot add district ${key}*${name}`);
+  else addDistrict(`${key}*${name}`);
 }
 
 /** Deletes entry `index` (never the located one); answers the number of entries left. */

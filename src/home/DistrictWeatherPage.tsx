@@ -10,6 +10,7 @@ import { openCitySearch } from '../districts/search/openCitySearch.ts';
 import { handOverTo } from '../startup/handOver.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
 import { DistrictPageLayer } from './DistrictPageLayer.tsx';
+import { HomeExtras } from './extras/HomeExtras.tsx';
 import { FifteenDayPanel } from './FifteenDayPanel.tsx';
 import { FirstScreenFooter } from './FirstScreenFooter.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
@@ -135,9 +136,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
           />
           <HourlyStrip report={report} screenWidth={screen.width} />
           <FifteenDayPanel report={report} screenWidth={screen.width} />
-          {/* Later panels, each taking no space while it has nothing to show: the fifteen-day
-                forecast, the banner slot, the video entry, related districts, life services, the
-                native ad slot. */}
+          <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
         </div>
       </PullToRefresh>
     </DistrictPageLayer>

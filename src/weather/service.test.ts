@@ -54,6 +54,18 @@ describe('fetchReport', () => {
     expect(log).toHaveBeenCalledWith('请求完成');
   });
 
+  it('requests a key with "/" with each segment encoded and caches it under the "." name', async () => {
+    serve(envelopeOf('{}'));
+    await fetchReport('a b/c#d.json', { cacheFiles: files }).catch(() => undefined);
+    serve(envelopeOf('{}'));
+    await fetchReport('beijing-181438/东城-1.json', { cacheFiles: files });
+    expect(fetchStub.mock.calls.map(([url]) => url)).toEqual([
+      `${settings.apiHost}/beijing-181438/${encodeURIComponent('东城')}-1.json`,
+    ]);
+    await settle();
+    expect(files.files.get('beijing-181438.东城-1.json')).toBe('{}');
+  });
+
   it('accepts a 304 with its body', async () => {
     serve(envelopeOf('{}'), 304);
     await expect(fetchReport(KEY, { cacheFiles: files })).resolves.toMatchObject({ text: '{}' });

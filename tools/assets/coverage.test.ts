@@ -46,9 +46,8 @@ describe('packaged pictures', () => {
     expect(missing([...files, 'public/html/agree.html', 'public/html/yinsi.html'])).toEqual([]);
   });
 
-  it('has a picture on the static host for every life service', () => {
-    expect(missing(LIFE_SERVICES.map((service) => `server/static${servicePicturePath(service.id)}`))).toEqual(
-      [],
-    );
+  it('has a picture on the static host for every life service but the one meant to fail', () => {
+    const drawn = LIFE_SERVICES.filter((service) => !service.pictureMissing);
+    expect(missing(drawn.map((service) => `server/static${servicePicturePath(service.id)}`))).toEqual([]);
   });
 });

@@ -33,8 +33,25 @@ export function recordCall(channel: string, method: string, argument: unknown): 
   recorded.push({ channel, method, argument: argument === undefined ? null : structuredClone(argument) });
 }
 
+/**
+ * `simulatorScript.failCalls`: calls the native side fails (after recording them), as
+ * [{channel, method}]; a channel ending in "*" matches every channel it starts, no method any method.
+ */
+function scriptedToFail(channel: string, method: string): boolean {
+  const rules = simulatorScript.failCalls;
+  if (!Array.isArray(rules)) return false;
+  return rules.some((rule: { channel?: unknown; method?: unknown }) => {
+    const pattern = typeof rule.channel === 'string' ? rule.channel : '';
+    const channelMatches = pattern.endsWith('*')
+      ? channel.startsWith(pattern.slice(0, -1))
+      : channel === pattern;
+    return channelMatches && (rule.method === undefined || rule.method === method);
+  });
+}
+
 export async function answerCall(channel: string, method: string, argument: unknown): Promise<unknown> {
   recordCall(channel, method, argument);
+  if (scriptedToFail(channel, method)) throw new Error(`${channel} ${method} failed as scripted`);
   const handler = channels.get(channel);
   return handler ? await handler(method, argument) : null;
 }

@@ -4,6 +4,7 @@ import { answerCall, nativeSimulator, setAppCaller } from './core.ts';
 import { installDeviceSimulator } from './device.ts';
 import { installLocationSimulator } from './location.ts';
 import { installScreenSimulator } from './screen.ts';
+import { installPlatformViewSimulator } from './platformViews.ts';
 
 /** The channel plugin's browser implementation: the simulated native side. */
 export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
@@ -15,6 +16,7 @@ export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
     installDeviceSimulator();
     installLocationSimulator();
     installScreenSimulator();
+    installPlatformViewSimulator();
     setAppCaller((channel, method, argument) => this.callApp(channel, method, argument));
     window.nativeSimulator = nativeSimulator;
   }

@@ -1,0 +1,218 @@
+// Native views embedded in the page. The native side draws each view in its own layer above the web
+// view, so the app tells it where the view's element is: its rectangle, the part of it that its
+// scrolling and clipping ancestors leave on screen, and whether anything of the app covers it. The view
+// lives until it is disposed, also while scrolled out of sight. Protocol (channel "platform_views"):
+//   create  {viewType, creationParams, rect, clip, visible, cornerRadius} → the view id (integer)
+//   layout  {id, rect, clip, visible}, sent whenever one of them changes while the view shows, and
+//           when it stops showing
+//   dispose {id}
+// Rectangles are {x, y, width, height} in CSS pixels of the web view's viewport.
+import { invokeChannel } from './channels.ts';
+
+export const PLATFORM_VIEWS_CHANNEL = 'platform_views';
+
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ViewLayout {
+  rect: ViewRect;
+  /** The part of `rect` left on screen; zero-sized when none is. */
+  clip: ViewRect;
+  visible: boolean;
+}
+
+export interface PlatformViewOptions {
+  viewType: string;
+  creationParams: Record<string, string | number>;
+  cornerRadius?: number;
+}
+
+const round = (v: number) => Math.round(v * 100) / 100;
+
+function rectOf(box: DOMRect): ViewRect {
+  return { x: round(box.left), y: round(box.top), width: round(box.width), height: round(box.height) };
+}
+
+function intersect(a: ViewRect, b: ViewRect): ViewRect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return right > x && bottom > y
+    ? { x: round(x), y: round(y), width: round(right - x), height: round(bottom - y) }
+    : { x: 0, y: 0, width: 0, height: 0 };
+}
+
+function clippingAncestors(element: Element): Element[] {
+  const found: Element[] = [];
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(node);
+  }
+  return found;
+}
+
+/**
+ * Whether the element is on top at `x, y`: the first element of the app there is the element or lies
+ * inside it. What is not part of the app (the native side's own layer in a browser) does not count.
+ */
+function onTopAt(element: Element, appRoot: Element, x: number, y: number): boolean {
+  for (const hit of document.elementsFromPoint(x, y)) {
+    if (!appRoot.contains(hit)) continue;
+    return element.contains(hit);
+  }
+  return false;
+}
+
+/** Where `element` is and how much of it shows; `ancestors` are the ones that clip it. */
+export function measureLayout(element: Element, ancestors: readonly Element[]): ViewLayout {
+  const rect = rectOf(element.getBoundingClientRect());
+  let clip = intersect(rect, { x: 0, y: 0, width: innerWidth, height: innerHeight });
+  for (const ancestor of ancestors) clip = intersect(clip, rectOf(ancestor.getBoundingClientRect()));
+  // The centre and the middle of each edge (corners may be rounded off the element's hit area).
+  const inset = Math.min(1, clip.width / 2, clip.height / 2);
+  const [midX, midY] = [clip.x + clip.width / 2, clip.y + clip.height / 2];
+  const points = [
+    [midX, midY],
+    [midX, clip.y + inset],
+    [midX, clip.y + clip.height - inset],
+    [clip.x + inset, midY],
+    [clip.x + clip.width - inset, midY],
+  ] as const;
+  const root = element.closest('ion-app') ?? document.body;
+  const visible =
+    clip.width > 0 &&
+    document.visibilityState === 'visible' &&
+    points.every(([x, y]) => onTopAt(element, root, x, y));
+  return { rect, clip, visible };
+}
+
+const sameRect = (a: ViewRect, b: ViewRect) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+export const sameLayout = (a: ViewLayout, b: ViewLayout) =>
+  a.visible === b.visible && sameRect(a.rect, b.rect) && sameRect(a.clip, b.clip);
+
+/** One embedded native view over one element. */
+export class EmbeddedPlatformView {
+  private id: number | undefined;
+  private disposed = false;
+  private sent: ViewLayout | undefined;
+  private ancestors: Element[];
+
+  /** Resolves with the view id once the native side has created the view; rejects when it could not. */
+  readonly created: Promise<number>;
+
+  constructor(
+    private readonly element: Element,
+    options: PlatformViewOptions,
+  ) {
+    this.ancestors = clippingAncestors(element);
+    const layout = measureLayout(element, this.ancestors);
+    this.sent = layout;
+    this.created = invokeChannel<unknown>(PLATFORM_VIEWS_CHANNEL, 'create', {
+      viewType: options.viewType,
+      creationParams: options.creationParams,
+      ...layout,
+      cornerRadius: options.cornerRadius ?? 0,
+    }).then((id) => {
+      if (!Number.isSafeInteger(id)) throw new Error(`no view id in ${JSON.stringify(id)}`);
+      this.id = id as number;
+      // Disposed while the native side was still creating it: take the new view away at once.
+      if (this.disposed) void this.sendDispose();
+      else tracker.add(this);
+      return this.id;
+    });
+    this.created.catch(() => undefined);
+  }
+
+  /** Sends the layout when it changed since the last one sent and the view shows or just stopped. */
+  update(): void {
+    if (this.id === undefined || this.disposed) return;
+    if (!this.element.isConnected) return;
+    const layout = measureLayout(this.element, this.ancestors);
+    // A view that stays out of sight needs no news; it gets its place when it shows again.
+    if (this.sent && (sameLayout(layout, this.sent) || (!layout.visible && !this.sent.visible))) return;
+    this.sent = layout;
+    void invokeChannel(PLATFORM_VIEWS_CHANNEL, 'layout', { id: this.id, ...layout }).catch(() => undefined);
+  }
+
+  /** The clipping ancestors, looked up again after the page's structure may have changed. */
+  refreshAncestors(): void {
+    this.ancestors = clippingAncestors(this.element);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    tracker.delete(this);
+    if (this.id !== undefined) void this.sendDispose();
+  }
+
+  private sendDispose(): Promise<unknown> {
+    return invokeChannel(PLATFORM_VIEWS_CHANNEL, 'dispose', { id: this.id }).catch(() => undefined);
+  }
+}
+
+/** How long frames keep being measured after the last scroll, resize, touch or key. */
+const SETTLE_MS = 700;
+/** What no event announces (a dialog, a screen pushed by code) is caught within one frame this often. */
+const BACKSTOP_MS = 500;
+
+/**
+ * Keeps every live view in step with the page: measures once per frame while anything may be moving,
+ * and now and then otherwise. Nothing runs while no view exists.
+ */
+class LayoutTracker {
+  private readonly views = new Set<EmbeddedPlatformView>();
+  private frame = 0;
+  private busyUntil = 0;
+  private backstop: number | undefined;
+  private readonly wake = () => {
+    this.busyUntil = performance.now() + SETTLE_MS;
+    this.measureNextFrame();
+  };
+  private readonly measureNextFrame = () => {
+    if (!this.frame) this.frame = requestAnimationFrame(this.tick);
+  };
+  private readonly resized = () => {
+    for (const view of this.views) view.refreshAncestors();
+    this.wake();
+  };
+  private readonly tick = (time: number) => {
+    this.frame = 0;
+    for (const view of this.views) view.update();
+    if (time < this.busyUntil && this.views.size > 0) this.frame = requestAnimationFrame(this.tick);
+  };
+
+  add(view: EmbeddedPlatformView): void {
+    this.views.add(view);
+    if (this.views.size === 1) this.listen(true);
+    this.wake();
+  }
+
+  delete(view: EmbeddedPlatformView): void {
+    if (this.views.delete(view) && this.views.size === 0) this.listen(false);
+  }
+
+  private listen(on: boolean): void {
+    const method = on ? 'addEventListener' : 'removeEventListener';
+    const options = { capture: true, passive: true };
+    for (const type of ['scroll', 'pointerdown', 'pointerup', 'touchend', 'keydown', 'transitionend'])
+      document[method](type, this.wake, options);
+    document[method]('visibilitychange', this.wake);
+    window[method]('resize', this.resized);
+    if (on) this.backstop = window.setInterval(this.measureNextFrame, BACKSTOP_MS);
+    else {
+      window.clearInterval(this.backstop);
+      cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    }
+  }
+}
+
+const tracker = new LayoutTracker();
