@@ -3,8 +3,8 @@ import type { ChannelsPlugin, IncomingCall } from '../channels.ts';
 import { answerCall, nativeSimulator, setAppCaller } from './core.ts';
 import { installDeviceSimulator } from './device.ts';
 import { installLocationSimulator } from './location.ts';
-import { installScreenSimulator } from './screen.ts';
 import { installPlatformViewSimulator } from './platformViews.ts';
+import { installScreenSimulator } from './screen.ts';
 
 /** The channel plugin's browser implementation: the simulated native side. */
 export class SimulatedChannels extends WebPlugin implements ChannelsPlugin {
