@@ -2,27 +2,15 @@
 // fault modes, and every listed picture present on the static host.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LocalService, startLocalService } from './service.ts';
-import { openIndependently, SETTINGS, tokenIndependently } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { openIndependently, tokenIndependently } from './testing.ts';
+import { localServiceForTests } from './testService.ts';
 
-let service: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({
-    apiPort: 0,
-    mobileWebPort: 0,
-    staticPort: 0,
-    quiet: true,
-    settings: SETTINGS,
-  });
-});
-afterAll(() => service.close());
-beforeEach(() => service.state.reset());
+const service = localServiceForTests();
 
 // biome-ignore lint/suspicious/noExplicitAny: payloads are checked field by field
 async function opened(path: string): Promise<any> {
-  const res = await fetch(service.apiHost + path);
+  const res = await fetch(service().apiHost + path);
   expect(res.status, path).toBe(200);
   return JSON.parse(openIndependently(await res.json()));
 }
@@ -42,7 +30,7 @@ describe('the background library', () => {
       for (const { image_url } of images)
         expect(existsSync(join(STATIC_DIR, image_url)), image_url).toBe(true);
     }
-    const cover = await fetch(`${service.staticFileHost}/${categories[0].cover_img}`);
+    const cover = await fetch(`${service().staticFileHost}/${categories[0].cover_img}`);
     expect(cover.headers.get('content-type')).toBe('image/jpeg');
   });
 
@@ -53,20 +41,20 @@ describe('the background library', () => {
     ['an unknown id', `/bg/category/8/${tokenIndependently('8')}`, 404],
     ['an extra segment', `/bg/category/7/${tokenIndependently('7')}/x`, 404],
   ])('answers %s with %i', async (_, path, status) => {
-    expect((await fetch(service.apiHost + path)).status).toBe(status);
+    expect((await fetch(service().apiHost + path)).status).toBe(status);
   });
 
   it('takes the fault modes on its paths, the envelope ones included', async () => {
     const picturePath = `/bg/category/7/${tokenIndependently('7')}`;
-    service.state.apply({
+    service().state.apply({
       faults: [
         { fault: 'status404', path: '/bg/category' },
         { fault: 'corruptCiphertext', path: '/bg/' },
         { fault: 'wrongType', path: picturePath },
       ],
     });
-    expect((await fetch(`${service.apiHost}/bg/category`)).status).toBe(404);
-    const corrupt = await (await fetch(`${service.apiHost}/bg/category`)).json();
+    expect((await fetch(`${service().apiHost}/bg/category`)).status).toBe(404);
+    const corrupt = await (await fetch(`${service().apiHost}/bg/category`)).json();
     expect(() => openIndependently(corrupt)).toThrow();
     const { images } = await opened(picturePath);
     expect(typeof images[0].image_url).not.toBe('string');

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type LocalService, startLocalService } from './service.ts';
-import { SETTINGS } from './testing.ts';
+import { expect, it } from 'vitest';
+import { localServiceForTests } from './testService.ts';
 import { VIDEO_PATH } from './weather/extras.ts';
 
-let service: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({
-    apiPort: 0,
-    mobileWebPort: 0,
-    staticPort: 0,
-    quiet: true,
-    settings: SETTINGS,
-  });
-});
-afterAll(() => service.close());
+const service = localServiceForTests();
 
 it('serves the forecast video the reports point to as an H.264 MP4 that can start before it is whole', async () => {
-  const res = await fetch(service.staticFileHost + VIDEO_PATH, { headers: { Range: 'bytes=0-4095' } });
+  const res = await fetch(service().staticFileHost + VIDEO_PATH, { headers: { Range: 'bytes=0-4095' } });
   expect(res.status).toBe(206);
   expect(res.headers.get('content-type')).toBe('video/mp4');
   const head = Buffer.from(await res.arrayBuffer()).toString('latin1');

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LocalService, startLocalService } from './service.ts';
-import { SETTINGS, tokenIndependently } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { tokenIndependently } from './testing.ts';
+import { localServiceForTests } from './testService.ts';
 
-let service: LocalService;
-
-beforeAll(async () => {
-  service = await startLocalService({
-    apiPort: 0,
-    mobileWebPort: 0,
-    staticPort: 0,
-    quiet: true,
-    settings: SETTINGS,
-  });
-});
-afterAll(() => service.close());
-beforeEach(() => service.state.reset());
+const service = localServiceForTests();
 
 const post = (body: string) =>
-  fetch(`${service.apiHost}/suggestion`, {
+  fetch(`${service().apiHost}/suggestion`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body,
   });
 
 const stored = async (): Promise<string[]> => {
-  const state = await (await fetch(`${service.apiHost}/__control`)).json();
+  const state = await (await fetch(`${service().apiHost}/__control`)).json();
   return state.suggestions.map((s: { content: string }) => s.content);
 };
 
@@ -53,11 +41,11 @@ describe('feedback intake', () => {
   });
 
   it('answers only POST', async () => {
-    expect((await fetch(`${service.apiHost}/suggestion`)).status).toBe(405);
+    expect((await fetch(`${service().apiHost}/suggestion`)).status).toBe(405);
   });
 
   it('trickles a reply in after its headers when told to', async () => {
-    service.state.apply({ fault: { fault: 'trickle', path: '/suggestion' } });
+    service().state.apply({ fault: { fault: 'trickle', path: '/suggestion' } });
     const started = performance.now();
     const res = await post(JSON.stringify({ content: 'a', token: tokenIndependently('a') }));
     const headersAfter = performance.now() - started;
