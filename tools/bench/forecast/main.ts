@@ -1,6 +1,7 @@
 // The forecast chart benchmark's page: the app's own painters, built by Vite, timed inside the browser
 // engine on canvases sized as the home page sizes them. tools/bench-forecast.ts drives it through
 // `window.chartBench`.
+import { PRELOADED_ICON_CODES } from '../../../src/districts/homeLoader.ts';
 import { prepareCanvas } from '../../../src/home/canvasSurface.ts';
 import { paintPrecipitation } from '../../../src/home/precipitationChart.ts';
 import { TrendChartPainter, trendBoxHeight, trendColumnWidth } from '../../../src/home/trendChart.ts';
@@ -16,32 +17,12 @@ export interface ChartBench {
   ): Promise<Record<string, number>>;
 }
 
-const ICON_CODES = [
-  '01',
-  '02',
-  '08',
-  '11',
-  '12',
-  '19',
-  '20',
-  '21',
-  '22',
-  '32',
-  '33',
-  '34',
-  '101',
-  '102',
-  '103',
-  '201',
-  '202',
-  '203',
-];
 const SCREEN_WIDTH = 390;
 const RATIO = 3;
 
 async function icons(): Promise<Map<string, HTMLImageElement>> {
   const map = new Map<string, HTMLImageElement>();
-  for (const code of ICON_CODES) {
+  for (const code of PRELOADED_ICON_CODES) {
     const image = new Image();
     image.src = `./images/weaicon/${code}.png`;
     await image.decode();
