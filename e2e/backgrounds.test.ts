@@ -25,7 +25,7 @@ function requestToken(text: string): string {
 /** The picture every page draws behind its panels, in page order. */
 async function pagePictures(page: Page): Promise<string[]> {
   return page
-    .locator('.district-page__picture')
+    .locator('.district-pager-page .district-page__picture')
     .evaluateAll((images) => images.map((img) => new URL((img as HTMLImageElement).src).pathname));
 }
 
@@ -46,7 +46,7 @@ async function openChooser(page: Page, platformName: string) {
 }
 
 async function waitForPages(page: Page, count: number): Promise<void> {
-  await expect(page.locator('.district-page__picture')).toHaveCount(count);
+  await expect(page.locator('.district-pager-page .district-page__picture')).toHaveCount(count);
 }
 
 test('the chooser lists its five items', async ({ page, openApp, platformName, shot }) => {
@@ -306,7 +306,7 @@ test('library: "使用" returns home with the picture on every page, and after a
   await expect
     .poll(() =>
       page
-        .locator('.district-page__picture')
+        .locator('.district-pager-page .district-page__picture')
         .first()
         .evaluate((img) => (img as HTMLImageElement).naturalWidth),
     )
@@ -391,7 +391,7 @@ test.describe('in the dark theme', () => {
     await expect
       .poll(() =>
         page
-          .locator('.district-page__picture')
+          .locator('.district-pager-page .district-page__picture')
           .first()
           .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
