@@ -56,7 +56,11 @@ async function dragOverPicture(page: Page, half: 'left' | 'right', moves: number
   const y = dy > 0 ? box.y + 65 : box.y + box.height - 55;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= moves; i += 1) await page.mouse.move(x, y + i * dy);
+  for (let i = 1; i <= moves; i += 1) {
+    await page.mouse.move(x, y + i * dy);
+    // Chromium merges the moves that arrive within one frame; one move a frame is one update each.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
   await page.mouse.up();
 }
 
