@@ -59,7 +59,9 @@ async function dragOverPicture(page: Page, half: 'left' | 'right', moves: number
   for (let i = 1; i <= moves; i += 1) {
     await page.mouse.move(x, y + i * dy);
     // Chromium merges the moves that arrive within one frame; one move a frame is one update each.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   await page.mouse.up();
 }
