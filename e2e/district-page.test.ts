@@ -2,6 +2,7 @@
 // their toasts, the five-minute rule on activation, and the header over the scrolled list.
 import type { Page, Route } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
+import { swipeTo } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
@@ -45,20 +46,6 @@ function preferencesFor(entries: readonly string[]): Record<string, string> {
 /** Several pages may toast at once (the located page fails too when the service is down). */
 function toast(page: Page, text: string) {
   return page.locator('ion-toast', { hasText: text }).first();
-}
-
-/** Brings page `index` on screen, once the pager holds it, and waits until the pager is there. */
-async function swipeTo(page: Page, index: number): Promise<void> {
-  const pager = page.locator('.district-pager');
-  await expect
-    .poll(() =>
-      pager.evaluate((el, to) => {
-        const left = to * el.clientWidth;
-        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
-        return Math.abs(el.scrollLeft - left) < 1;
-      }, index),
-    )
-    .toBe(true);
 }
 
 test('a fresh install shows one located page: waiting, then the panels under the located name', async ({

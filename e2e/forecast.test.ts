@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { districtTable } from '../server/districts/table.ts';
 import { controlService, expect, type OpenOptions, storedPreference, test } from './fixtures.ts';
-import { drag } from './homeScreen.ts';
+import { drag, swipeTo } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
@@ -60,19 +60,6 @@ async function openOn(
   await expect(first.locator('.conditions__number')).toBeVisible();
   await expect(first.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   return first;
-}
-
-async function swipeTo(page: Page, index: number): Promise<void> {
-  const pager = page.locator('.district-pager');
-  await expect
-    .poll(() =>
-      pager.evaluate((el, to) => {
-        const left = to * el.clientWidth;
-        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
-        return Math.abs(el.scrollLeft - left) < 1;
-      }, index),
-    )
-    .toBe(true);
 }
 
 async function scrollToPanel(panel: Locator): Promise<void> {

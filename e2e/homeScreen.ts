@@ -103,3 +103,17 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
 export async function expectSettled(page: Page, selector: string): Promise<void> {
   await expect.poll(async () => (await page.locator(selector).boundingBox())?.x).toBe(0);
 }
+
+/** Brings page `index` on screen, once the pager holds it, and waits until the pager is there. */
+export async function swipeTo(page: Page, index: number): Promise<void> {
+  const pager = page.locator('.district-pager');
+  await expect
+    .poll(() =>
+      pager.evaluate((el, to) => {
+        const left = to * el.clientWidth;
+        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
+        return Math.abs(el.scrollLeft - left) < 1;
+      }, index),
+    )
+    .toBe(true);
+}
