@@ -44,6 +44,8 @@ async function openVideo(
 async function startPlaying(page: Page, openApp: (o: object) => Promise<void>, simulator?: object) {
   const log = await openVideo(page, openApp, VIDEO_URL(), simulator);
   await expect.poll(async () => (await playback(page)).time, { timeout: 30_000 }).toBeGreaterThan(0.3);
+  // Under load the video may play before the screen has finished sliding in.
+  await expectSettled(page, '.video-page');
   return log;
 }
 
