@@ -57,9 +57,17 @@ async function openOn(
     preferences: { agreement: 'agree', saved_districts: entries.join('|'), ...options.preferences },
   });
   const first = districtPage(page, entries[0] ?? '');
+  // The located page always comes first, so a list without it starts on the second page.
+  await swipeTo(page, pageIndex(entries, entries[0] ?? ''));
+  await expect(first).not.toHaveAttribute('inert');
   await expect(first.locator('.conditions__number')).toBeVisible();
   await expect(first.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   return first;
+}
+
+/** Where an entry of a stored list stands in the pager, which puts the located page before the rest. */
+function pageIndex(entries: readonly string[], entry: string): number {
+  return entries.indexOf(entry) + (entries[0] === LOCATED ? 0 : 1);
 }
 
 async function scrollToPanel(panel: Locator): Promise<void> {
@@ -82,12 +90,13 @@ async function cachedDays(page: Page, file: string): Promise<Day[]> {
   return JSON.parse((await cachedText(page, file)) ?? '{}').forecasts.weaInfo;
 }
 
-type CanvasCall = { canvas: string; call: string; args: (number | string)[] };
+/** A drawing call, by the canvas's class and the entry of the district page that holds it. */
+type CanvasCall = { canvas: string; entry: string; call: string; args: (number | string)[] };
 
-/** Records the drawing calls of every canvas, by the canvas's class (before the app starts). */
+/** Records the drawing calls of every canvas (before the app starts). */
 async function recordCanvasCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const log: { canvas: string; call: string; args: unknown[] }[] = [];
+    const log: { canvas: string; entry: string; call: string; args: unknown[] }[] = [];
     (window as unknown as { canvasCalls: typeof log }).canvasCalls = log;
     const proto = CanvasRenderingContext2D.prototype as unknown as Record<
       string,
@@ -105,7 +114,12 @@ async function recordCanvasCalls(page: Page): Promise<void> {
       const original = proto[name] as (...a: unknown[]) => unknown;
       proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
         const entry = (call: string, values: unknown[]) =>
-          log.push({ canvas: this.canvas.className, call, args: values });
+          log.push({
+            canvas: this.canvas.className,
+            entry: this.canvas.closest('.district-page')?.getAttribute('data-entry') ?? '',
+            call,
+            args: values,
+          });
         entry(
           name,
           name === 'drawImage' ? args.slice(1) : name === 'stroke' ? [String(this.strokeStyle)] : args,
@@ -116,17 +130,20 @@ async function recordCanvasCalls(page: Page): Promise<void> {
   });
 }
 
-async function canvasCalls(page: Page, canvas: string): Promise<CanvasCall[]> {
+/** The calls on the canvases of a class, of one district page when `entry` is given. */
+async function canvasCalls(page: Page, canvas: string, entry?: string): Promise<CanvasCall[]> {
   return page.evaluate(
-    (name) =>
-      (window as unknown as { canvasCalls: CanvasCall[] }).canvasCalls.filter((c) => c.canvas === name),
-    canvas,
+    ([name, on]) =>
+      (window as unknown as { canvasCalls: CanvasCall[] }).canvasCalls.filter(
+        (c) => c.canvas === name && (on === undefined || c.entry === on),
+      ),
+    [canvas, entry] as const,
   );
 }
 
 /** The calls of a canvas's last paint, which starts by scaling the canvas to the device pixels. */
-async function lastPaint(page: Page, canvas: string): Promise<CanvasCall[]> {
-  const calls = await canvasCalls(page, canvas);
+async function lastPaint(page: Page, canvas: string, entry?: string): Promise<CanvasCall[]> {
+  const calls = await canvasCalls(page, canvas, entry);
   return calls.slice(calls.findLastIndex((c) => c.call === 'setTransform'));
 }
 
@@ -136,13 +153,17 @@ async function forgetCanvasCalls(page: Page): Promise<void> {
   });
 }
 
-/** Redraws the trend chart from scratch by switching to the table and back. */
+/**
+ * Redraws a page's trend chart from scratch by switching to the table and back. Only that page's calls
+ * count: the other pages' charts follow the style too, whenever they are rebuilt.
+ */
 async function repaintTrends(page: Page, card: Locator): Promise<CanvasCall[]> {
+  const entry = await card.evaluate((el) => el.closest('.district-page')?.getAttribute('data-entry') ?? '');
   await card.getByRole('button', { name: '列表' }).click();
   await forgetCanvasCalls(page);
   await card.getByRole('button', { name: '趋势' }).click();
-  await expect.poll(async () => (await canvasCalls(page, 'trend-chart')).length).toBeGreaterThan(0);
-  return lastPaint(page, 'trend-chart');
+  await expect.poll(async () => (await canvasCalls(page, 'trend-chart', entry)).length).toBeGreaterThan(0);
+  return lastPaint(page, 'trend-chart', entry);
 }
 
 /** The points and control points a day list gives at scale s with column width w. */
@@ -251,7 +272,7 @@ test.describe('fifteen-day table', () => {
     await card.getByRole('button', { name: '趋势' }).click();
 
     // The second page follows.
-    await swipeTo(page, 1);
+    await swipeTo(page, pageIndex([first, second], second));
     await expect(fifteenCard(districtPage(page, second)).locator('canvas.trend-chart')).toHaveCount(1);
 
     await page.reload();
