@@ -45,6 +45,16 @@ export function httpPostJson(url: string, body: unknown, options: HttpOptions = 
   return send({ method: 'POST', url, contentType: JSON_CONTENT_TYPE, json: body }, options);
 }
 
+/**
+ * A receive time-out for the body alone that is shorter than any round trip (10 ms for the search and
+ * the feedback). It applies where the body can be timed apart from the request, in a browser's fetch;
+ * on a phone the native plugin hands headers and body over at once, so there it would run from the
+ * request's start and fail every request.
+ */
+export function bodyOnlyTimeout(ms: number): HttpOptions {
+  return Capacitor.isNativePlatform() ? {} : { receiveTimeoutMs: ms };
+}
+
 function send(request: HttpRequest, options: HttpOptions): Promise<HttpReply> {
   const rules = { accept: options.acceptStatus ?? successStatus, receiveTimeoutMs: options.receiveTimeoutMs };
   return Capacitor.isNativePlatform() ? sendNative(request, rules) : sendWithFetch(request, rules);

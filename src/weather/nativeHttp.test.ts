@@ -4,7 +4,7 @@
 import type { HttpResponse, HttpOptions as PluginOptions } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, OtherError } from './failures.ts';
-import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
 import { fetchReport } from './service.ts';
 import { MemoryFiles } from './testing/memoryFiles.ts';
 
@@ -91,6 +91,14 @@ describe('the native path', () => {
   it('takes a reply that is whole within the receive time-out', async () => {
     answerAfter(5, reply(200, 'whole', 'text/plain'));
     await expect(httpGet(URL, { receiveTimeoutMs: 200 })).resolves.toEqual({ status: 200, text: 'whole' });
+  });
+
+  it('leaves a body-only time-out shorter than a round trip to the browser, where it can be measured', async () => {
+    answerAfter(40, reply(200, '[{"name":"北京"}]'));
+    await expect(httpGet(URL, bodyOnlyTimeout(10))).resolves.toEqual({
+      status: 200,
+      text: '[{"name":"北京"}]',
+    });
   });
 });
 

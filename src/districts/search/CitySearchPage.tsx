@@ -9,7 +9,7 @@ import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
 import { displayText } from '../../app/ui/serviceText.ts';
 import { showToast } from '../../app/ui/toast.ts';
-import { httpGet } from '../../weather/http.ts';
+import { bodyOnlyTimeout, httpGet } from '../../weather/http.ts';
 import { addDistrict } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
 import {
@@ -49,7 +49,7 @@ export function CitySearchPage() {
     }
     setShownView('results');
     const url = searchUrl(searched);
-    httpGet(url, { receiveTimeoutMs: SEARCH_RECEIVE_TIMEOUT_MS }).then(
+    httpGet(url, bodyOnlyTimeout(SEARCH_RECEIVE_TIMEOUT_MS)).then(
       (reply) => {
         if (shown.current) setResultText(reply.text);
       },

@@ -1,9 +1,8 @@
 // Sending feedback: the text is trimmed, cut down to the characters the service takes, signed over
 // what is left, and posted with a receive time-out of 10 ms once the reply's headers are in.
-import { isNative } from '../../app/platform.ts';
 import { settings } from '../../app/settings.ts';
 import { requestToken } from '../../weather/envelope.ts';
-import { httpPostJson } from '../../weather/http.ts';
+import { bodyOnlyTimeout, httpPostJson } from '../../weather/http.ts';
 
 /** The time the reply's body may take after its headers: 10 milliseconds. */
 export const FEEDBACK_RECEIVE_TIMEOUT_MS = 10;
@@ -20,17 +19,12 @@ export function feedbackBody(text: string): { content: string; token: string } {
   return { content, token: requestToken(content) };
 }
 
-/**
- * Resolves with the reply's text; fails with the transfer's failure. On a phone the native HTTP
- * plugin gives no moment for the headers, so a time-out there would run from the request's start and
- * 10 ms would fail every request: the body's 10 ms apply where they can be measured, in a web view's
- * fetch.
- */
+/** Resolves with the reply's text; fails with the transfer's failure. */
 export async function sendFeedback(text: string): Promise<string> {
   const reply = await httpPostJson(
     `${settings.apiHost}/suggestion`,
     feedbackBody(text),
-    isNative() ? {} : { receiveTimeoutMs: FEEDBACK_RECEIVE_TIMEOUT_MS },
+    bodyOnlyTimeout(FEEDBACK_RECEIVE_TIMEOUT_MS),
   );
   return reply.text;
 }
