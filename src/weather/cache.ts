@@ -3,7 +3,8 @@
 // goes to a temporary file that is then renamed over the real one, so a failed write never leaves a
 // half-written cache behind; it is not reported. A read that fails counts as no cache.
 
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { readTextFile, writeTextFile } from '../app/textFiles.ts';
 
 /** The file access the cache needs; the app uses Capacitor's, tests an in-memory one. */
 export interface CacheFiles {
@@ -17,23 +18,8 @@ export interface CacheFiles {
 }
 
 export const deviceCacheFiles: CacheFiles = {
-  async read(name) {
-    const { data } = await Filesystem.readFile({
-      path: name,
-      directory: Directory.Data,
-      encoding: Encoding.UTF8,
-    });
-    if (typeof data !== 'string') throw new Error(`cache file ${name} did not read as text`);
-    return data;
-  },
-  async write(name, text) {
-    await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Data,
-      encoding: Encoding.UTF8,
-    });
-  },
+  read: (name) => readTextFile(name, Directory.Data),
+  write: (name, text) => writeTextFile(name, text, Directory.Data),
   async rename(from, to) {
     try {
       await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });

@@ -1,9 +1,10 @@
 // The app's file cache for the background library's lists: one file per URL in the cache directory,
 // holding the reply body and when it was downloaded. A copy is valid for a day (the library changes
 // rarely); a stale copy is downloaded again, and still used when the download fails.
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory } from '@capacitor/filesystem';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { readTextFile, writeTextFile } from '../../app/textFiles.ts';
 
 export const LIST_COPY_VALID_MS = 24 * 60 * 60 * 1000;
 
@@ -20,23 +21,8 @@ export interface ListFiles {
 }
 
 export const deviceListFiles: ListFiles = {
-  async read(name) {
-    const { data } = await Filesystem.readFile({
-      path: name,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
-    if (typeof data !== 'string') throw new Error(`${name} did not read as text`);
-    return data;
-  },
-  async write(name, text) {
-    await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Cache,
-      encoding: Encoding.UTF8,
-    });
-  },
+  read: (name) => readTextFile(name, Directory.Cache),
+  write: (name, text) => writeTextFile(name, text, Directory.Cache),
 };
 
 /** A URL's copy is named by its MD5, so no part of the URL reaches the path. */
