@@ -56,10 +56,7 @@ async function openOn(
     ...options,
     preferences: { agreement: 'agree', saved_districts: entries.join('|'), ...options.preferences },
   });
-  const first = districtPage(page, entries[0] ?? '');
-  // The located page always comes first, so a list without it starts on the second page.
-  await swipeTo(page, pageIndex(entries, entries[0] ?? ''));
-  await expect(first).not.toHaveAttribute('inert');
+  const first = await showPage(page, entries, entries[0] ?? '');
   await expect(first.locator('.conditions__number')).toBeVisible();
   await expect(first.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   return first;
@@ -68,6 +65,14 @@ async function openOn(
 /** Where an entry of a stored list stands in the pager, which puts the located page before the rest. */
 function pageIndex(entries: readonly string[], entry: string): number {
   return entries.indexOf(entry) + (entries[0] === LOCATED ? 0 : 1);
+}
+
+/** Brings an entry's page on screen (a start begins on the located page) and answers it. */
+async function showPage(page: Page, entries: readonly string[], entry: string): Promise<Locator> {
+  await swipeTo(page, pageIndex(entries, entry));
+  const shown = districtPage(page, entry);
+  await expect(shown).not.toHaveAttribute('inert');
+  return shown;
 }
 
 async function scrollToPanel(panel: Locator): Promise<void> {
@@ -272,8 +277,8 @@ test.describe('fifteen-day table', () => {
     await card.getByRole('button', { name: '趋势' }).click();
 
     // The second page follows.
-    await swipeTo(page, pageIndex([first, second], second));
-    await expect(fifteenCard(districtPage(page, second)).locator('canvas.trend-chart')).toHaveCount(1);
+    const secondPage = await showPage(page, [first, second], second);
+    await expect(fifteenCard(secondPage).locator('canvas.trend-chart')).toHaveCount(1);
 
     await page.reload();
     const again = fifteenCard(districtPage(page, first));
@@ -326,7 +331,7 @@ test.describe('trend chart', () => {
     await writeCachedText(page, key, JSON.stringify(report));
     await page.route(`${process.env.VITE_API_HOST}/${key}`, () => undefined);
     await page.reload();
-    const card = fifteenCard(districtPage(page, entry));
+    const card = fifteenCard(await showPage(page, [entry], entry));
     await scrollToPanel(card);
 
     const canvas = card.locator('canvas.trend-chart');
@@ -482,8 +487,7 @@ test.describe('two-hour precipitation', () => {
     await page.waitForTimeout(300);
     await shot('minutely-failure-open');
 
-    await swipeTo(page, 1);
-    const other = districtPage(page, saved);
+    const other = await showPage(page, [LOCATED, saved], saved);
     await expect(other.locator('.conditions__number')).toBeVisible();
     await expect(other.locator('.summary')).toBeVisible();
     await expect(other.locator('.minutely')).toHaveCount(0);

@@ -202,13 +202,38 @@ test('a named screen slides in from the right over the live home screen; push an
   calls,
   platformName,
 }) => {
+  // Every animation the page starts, with what it moves: a busy machine may skip the frames in which
+  // the slide is part-way, so the slide is read from the animation itself.
+  await page.addInitScript(() => {
+    const started: { search: boolean; transforms: string[]; duration: unknown }[] = [];
+    (window as unknown as { animationsStarted: typeof started }).animationsStarted = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : [];
+      started.push({
+        search: this.querySelector('[aria-label="搜索城市地区"]') !== null,
+        transforms: frames.map((frame) => String((frame as Keyframe).transform ?? '')),
+        duration: typeof options === 'object' ? options.duration : options,
+      });
+      return animate.call(this, keyframes, options);
+    };
+  });
   await openApp({ preferences: { agreement: 'agree' } });
   const home = page.locator('.home-page');
   await home.getByRole('button', { name: '搜索地区' }).first().click();
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
-  // Part-way through the 500 ms slide the new screen is still right of its resting place.
-  await expect.poll(async () => (await search.boundingBox())?.x ?? 0).toBeGreaterThan(0);
   await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  const slides = await page.evaluate(() =>
+    (
+      window as unknown as {
+        animationsStarted: { search: boolean; transforms: string[]; duration: unknown }[];
+      }
+    ).animationsStarted.filter((animation) => animation.transforms.some((t) => t !== '')),
+  );
+  // The new screen alone moves, from the right edge to its place, in 500 ms; the home screen stays.
+  expect(slides).toEqual([
+    { search: true, transforms: ['translateX(100%)', 'translateX(0)'], duration: 500 },
+  ]);
   await expect(home).toHaveCount(1);
 
   await page.getByRole('button', { name: '返回' }).click();
