@@ -44,6 +44,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(failures).toEqual([]);
     });
 
+    test('the air-quality words of the 24-hour strip and the fifteen-day table read at 4.5:1 on their card', async ({
+      page,
+      openApp,
+      platformName,
+    }) => {
+      test.skip(platformName !== 'android', 'the colours are the same in both looks');
+      await openApp({ preferences: homePreferences([LOCATED]) });
+      const located = districtPage(page, LOCATED);
+      await expect(located.locator('.fifteen__air').first()).toBeVisible();
+      const words = await drawnTexts(located, '.hourly__air, .fifteen__air');
+      const cards = await located.locator('.hourly__air, .fifteen__air').evaluateAll((elements) =>
+        elements.map((element) => {
+          // The first ancestor that paints a background of its own: the card.
+          for (let e = element.parentElement; e; e = e.parentElement) {
+            const match =
+              getComputedStyle(e)
+                .backgroundColor.match(/[\d.]+/g)
+                ?.map(Number) ?? [];
+            const [r = 0, g = 0, b = 0, a = 1] = match;
+            if (a === 1 && match.length >= 3) return { r, g, b };
+          }
+          return { r: 255, g: 255, b: 255 };
+        }),
+      );
+      // A day without air quality has an empty word.
+      const shown = words.flatMap((word, i) => (word.name.endsWith('""') ? [] : [{ word, card: cards[i] }]));
+      expect(shown.length).toBeGreaterThan(15);
+      const failures = shown.flatMap(({ word, card = { r: 255, g: 255, b: 255 } }) => {
+        const ratio = contrast(luminance(over(word.colour, card)), luminance(card));
+        return ratio < 4.5 ? [`${word.name} ${ratio.toFixed(2)}:1`] : [];
+      });
+      expect(failures).toEqual([]);
+    });
+
     test('"不同意" on the welcome screen reaches 4.5:1', async ({ page, openApp, platformName }) => {
       test.skip(platformName !== 'android', 'only Android asks for the agreement');
       await openApp();

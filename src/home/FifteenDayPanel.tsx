@@ -3,6 +3,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { setFifteenStyle, useAppState } from '../app/state.ts';
 import { textScaleFactor } from '../app/textScale.ts';
+import { levelTextStyle } from '../app/ui/readableColours.ts';
 import { TitledCard } from '../app/ui/TitledCard.tsx';
 import type { DailyForecast, WeatherReport } from '../weather/model.ts';
 import {
@@ -61,7 +62,7 @@ function DayRow({ index, day }: { index: number; day: DailyForecast }) {
         {` ${dayWeather(day, 'trimmed')}`}
       </span>
       <span className="fifteen__range">{rangeText(day)}</span>
-      <span className="fifteen__air" style={{ color: air?.colour }}>
+      <span className="fifteen__air level-text" style={levelTextStyle(air?.colour)}>
         {air?.word}
       </span>
     </div>

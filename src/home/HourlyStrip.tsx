@@ -1,5 +1,6 @@
 // The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
 // column per delivered hour in a strip that scrolls sideways.
+import { levelTextStyle } from '../app/ui/readableColours.ts';
 import { TitledCard } from '../app/ui/TitledCard.tsx';
 import type { WeatherReport } from '../weather/model.ts';
 import { hourlySummary } from './chartSummaries.ts';
@@ -58,7 +59,7 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
             <span className="hourly__txt">{hour.txt}</span>
             <span className="hourly__temp">{hour.temperature}</span>
             {hour.air && (
-              <span className="hourly__air" style={{ color: hour.air.colour }}>
+              <span className="hourly__air level-text" style={levelTextStyle(hour.air.colour)}>
                 {hour.air.word}
               </span>
             )}

@@ -2,6 +2,7 @@
 // device pixel ratio, with a spoken summary of the same days.
 import { useEffect, useRef } from 'react';
 import { useAppState } from '../app/state.ts';
+import { CARD_COLOURS } from '../app/ui/readableColours.ts';
 import type { DailyForecast } from '../weather/model.ts';
 import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
 import { trendSummary } from './chartSummaries.ts';
@@ -24,7 +25,6 @@ export function TrendChart({ days, columnWidth, height, s }: Props) {
 
   // After the browser has painted: the chart lies below the first screen and its paint is the page's
   // costliest, so it never holds back a frame that shows the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme's colours change with the scheme
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
@@ -35,6 +35,7 @@ export function TrendChart({ days, columnWidth, height, s }: Props) {
       b,
       textColour: themeColour(element, '--app-text-secondary'),
       dividerColour: themeColour(element, '--app-divider'),
+      cardColour: dark ? CARD_COLOURS.dark : CARD_COLOURS.light,
       fontFamily: getComputedStyle(element).fontFamily,
       icons,
     }).paint(context);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../app/ui/readableColours.ts';
 import type { DailyForecast } from '../weather/model.ts';
 import {
   type ChartCanvas,
@@ -92,7 +93,7 @@ describe('trendGeometry and trendCurve', () => {
 
 /** A canvas that records what is drawn; every text measures 10 pixels per character. */
 function recordingCanvas() {
-  const calls: { name: string; args: unknown[] }[] = [];
+  const calls: { name: string; args: unknown[]; fill?: unknown }[] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) => {
@@ -104,7 +105,9 @@ function recordingCanvas() {
     lineTo: record('lineTo'),
     bezierCurveTo: record('bezierCurveTo'),
     stroke: record('stroke'),
-    fillText: record('fillText'),
+    fillText(...args: unknown[]) {
+      calls.push({ name: 'fillText', args, fill: (this as { fillStyle: unknown }).fillStyle });
+    },
     drawImage: record('drawImage'),
     measureText: (text: string) => ({
       width: text.length * 10,
@@ -127,6 +130,7 @@ const context = {
   b: 14,
   textColour: '#111',
   dividerColour: '#ccc',
+  cardColour: '#FFFFFF',
   fontFamily: 'sans-serif',
   icons: new Map([['01', {} as CanvasImageSource]]),
 };
@@ -179,5 +183,23 @@ describe('TrendChartPainter', () => {
     expect(texts).toContainEqual(['良', 343 * 1.2 + 11]);
     // A day without air quality leaves its bottom row empty.
     expect(texts.filter(([, y]) => y === 343 * 1.2 + 11)).toHaveLength(1);
+  });
+
+  it.each([
+    ['light', '#FFFFFF'],
+    ['dark', '#1E1E1E'],
+  ])('draws every level word in a colour that reads on the %s card', (_, card) => {
+    const { canvas, calls } = recordingCanvas();
+    const days = [1, 2, 3, 4, 5, 6].map((level) => ({
+      highT: 3,
+      lowT: 1,
+      aqi: { txt: `级${level}`, level },
+    }));
+    new TrendChartPainter(days, 60, { ...context, cardColour: card }).paint(canvas);
+    const words = calls.filter((c) => c.name === 'fillText' && String(c.args[0]).startsWith('级'));
+    expect(words).toHaveLength(6);
+    for (const word of words) expect(contrastRatio(String(word.fill), card)).toBeGreaterThanOrEqual(4.5);
+    // A colour that already reads stays the level's own: level 1 on white, level 2 on the dark card.
+    expect(words[card === '#FFFFFF' ? 0 : 1]?.fill).toBe(card === '#FFFFFF' ? '#1D862F' : '#E2BA1C');
   });
 });

@@ -2,6 +2,7 @@
 // highs and a blue one through the lows. Drawn in logical pixels on a 2D canvas; the caller scales the
 // canvas to the device pixel ratio.
 import { aqiColour } from '../app/config.ts';
+import { readableOn } from '../app/ui/readableColours.ts';
 import type { DailyForecast, Wind } from '../weather/model.ts';
 import { weatherIconCode } from '../weather/vocabulary.ts';
 import { dayLabel, shortDate, shortWeek } from './dailyForecast.ts';
@@ -130,6 +131,8 @@ export interface TrendChartContext {
   b: number;
   textColour: string;
   dividerColour: string;
+  /** The card under the chart, which the air-quality words must read on. */
+  cardColour: string;
   fontFamily: string;
   icons: ReadonlyMap<string, CanvasImageSource>;
 }
@@ -220,7 +223,8 @@ export class TrendChartPainter {
       this.drawColumnText(canvas, i, windText(day.dayWind), 305 * s, size(0.8));
       if (day.aqi !== undefined) {
         const level = day.aqi.level;
-        const colour = level === undefined ? undefined : aqiColour(level);
+        const levelColour = level === undefined ? undefined : aqiColour(level);
+        const colour = levelColour && readableOn(levelColour, this.context.cardColour);
         this.drawColumnText(canvas, i, airQualityWord(day.aqi.txt), 343 * s, size(1), colour);
       }
     });

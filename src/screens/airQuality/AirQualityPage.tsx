@@ -3,16 +3,15 @@
 import { IonContent } from '@ionic/react';
 import { CardFrame } from '../../app/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { onCardColours, textOnFill } from '../../app/ui/readableColours.ts';
 import { TitledCard } from '../../app/ui/TitledCard.tsx';
 import type { WeatherReport } from '../../weather/model.ts';
 import { useCloseAtOnce } from '../closeAtOnce.ts';
 import { type AirQualityView, airQualityView, type HourColumn } from './airQuality.ts';
 import { RingGauge } from './RingGauge.tsx';
-import { readableOn, textOnFill } from './readableColours.ts';
 import '../detailScreen.css';
 import './airQuality.css';
 
-const CANVAS = { light: '#FFFFFF', dark: '#1E1E1E' };
 const PRIMARY_TEXT = { light: '#111111', dark: '#FAFAFA' };
 const NO_LEVEL_FILL = '#9E9E9E';
 
@@ -47,8 +46,7 @@ export function AirQualityPage({ report }: AirQualityPageProps) {
 }
 
 function labelColours(colour: string | undefined): { light: string; dark: string } {
-  if (!colour) return PRIMARY_TEXT;
-  return { light: readableOn(colour, CANVAS.light), dark: readableOn(colour, CANVAS.dark) };
+  return colour ? onCardColours(colour) : PRIMARY_TEXT;
 }
 
 function AdviceBox({ advice, colour }: { advice: NonNullable<AirQualityView['advice']>; colour: string }) {

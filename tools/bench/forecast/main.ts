@@ -62,6 +62,7 @@ const bench: ChartBench = {
       b: 14,
       textColour: look.textColour,
       dividerColour: 'rgba(0, 0, 0, 0.12)',
+      cardColour: '#FFFFFF',
       fontFamily: look.fontFamily,
       icons: images,
     });

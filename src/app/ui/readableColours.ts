@@ -1,5 +1,6 @@
 // Texts drawn in or on an air-quality level colour must still read at 4.5 : 1. The level colours
 // themselves stay as they are (the home badge uses the same ones); only the text colour moves.
+import type { CSSProperties } from 'react';
 
 const MIN_CONTRAST = 4.5;
 const WHITE = '#FFFFFF';
@@ -63,4 +64,22 @@ export function readableOn(colour: string, background: string): string {
     if (contrastRatio(mixed, background) >= MIN_CONTRAST) return mixed;
   }
   return toHex(target);
+}
+
+/** The colour of the cards and of the detail screens' canvas in each theme (theme.css's --app-card). */
+export const CARD_COLOURS = { light: '#FFFFFF', dark: '#1E1E1E' } as const;
+
+/** A level colour as the colour of a text on a card, for each theme. */
+export function onCardColours(colour: string): { light: string; dark: string } {
+  return { light: readableOn(colour, CARD_COLOURS.light), dark: readableOn(colour, CARD_COLOURS.dark) };
+}
+
+/**
+ * The style of a `.level-text` element on a card: the level colour as a text colour that reads in
+ * the current theme. Without a colour the text keeps the card's own.
+ */
+export function levelTextStyle(colour: string | undefined): CSSProperties | undefined {
+  if (colour === undefined) return undefined;
+  const { light, dark } = onCardColours(colour);
+  return { '--level-light': light, '--level-dark': dark } as CSSProperties;
 }

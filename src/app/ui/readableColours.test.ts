@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { aqiLevelColours } from '../../app/config.ts';
-import { contrastRatio, readableOn, textOnFill } from './readableColours.ts';
+import { aqiLevelColours } from '../config.ts';
+import { CARD_COLOURS, contrastRatio, levelTextStyle, readableOn, textOnFill } from './readableColours.ts';
 
-const CANVAS = { light: '#FFFFFF', dark: '#1E1E1E' };
+const CANVAS = CARD_COLOURS;
 
 describe('texts in and on the level colours', () => {
   it('measures contrast as the accessibility guidelines do', () => {
@@ -31,5 +32,16 @@ describe('texts in and on the level colours', () => {
     expect(red.text).toBe('#FFFFFF');
     expect(red.fill).not.toBe('#E2361A');
     expect(contrastRatio(red.fill, '#E2361A')).toBeLessThan(1.3);
+  });
+
+  it('knows the cards of both themes as the style sheet paints them', () => {
+    const css = readFileSync(new URL('../theme.css', import.meta.url), 'utf8');
+    const [light, dark] = [...css.matchAll(/--app-card:\s*(#[0-9a-f]{6})/gi)].map((m) => m[1]?.toUpperCase());
+    expect({ light, dark }).toEqual(CARD_COLOURS);
+  });
+
+  it("gives a level word both themes' colours, and none without a level", () => {
+    expect(levelTextStyle('#E2BA1C')).toEqual({ '--level-light': '#887011', '--level-dark': '#E2BA1C' });
+    expect(levelTextStyle(undefined)).toBeUndefined();
   });
 });
