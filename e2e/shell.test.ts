@@ -202,16 +202,17 @@ test('a named screen slides in from the right over the live home screen; push an
   calls,
   platformName,
 }) => {
-  // Every animation the page starts, with what it moves: a busy machine may skip the frames in which
-  // the slide is part-way, so the slide is read from the animation itself.
+  // Every animation the page starts, with the element it moves: a busy machine may skip the frames
+  // in which the slide is part-way, so the slide is read from the animation itself.
+  type Started = { element: Element; transforms: string[]; duration: unknown };
   await page.addInitScript(() => {
-    const started: { search: boolean; transforms: string[]; duration: unknown }[] = [];
-    (window as unknown as { animationsStarted: typeof started }).animationsStarted = started;
+    const started: Started[] = [];
+    (window as unknown as { animationsStarted: Started[] }).animationsStarted = started;
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, keyframes, options) {
       const frames = Array.isArray(keyframes) ? keyframes : [];
       started.push({
-        search: this.querySelector('[aria-label="搜索城市地区"]') !== null,
+        element: this,
         transforms: frames.map((frame) => String((frame as Keyframe).transform ?? '')),
         duration: typeof options === 'object' ? options.duration : options,
       });
@@ -223,12 +224,15 @@ test('a named screen slides in from the right over the live home screen; push an
   await home.getByRole('button', { name: '搜索地区' }).first().click();
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
   await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  // Read once the screen is there: its content may render after its slide has started.
   const slides = await page.evaluate(() =>
-    (
-      window as unknown as {
-        animationsStarted: { search: boolean; transforms: string[]; duration: unknown }[];
-      }
-    ).animationsStarted.filter((animation) => animation.transforms.some((t) => t !== '')),
+    (window as unknown as { animationsStarted: Started[] }).animationsStarted
+      .filter((animation) => animation.transforms.some((t) => t !== ''))
+      .map(({ element, transforms, duration }) => ({
+        search: element.querySelector('[aria-label="搜索城市地区"]') !== null,
+        transforms,
+        duration,
+      })),
   );
   // The new screen alone moves, from the right edge to its place, in 500 ms; the home screen stays.
   expect(slides).toEqual([
