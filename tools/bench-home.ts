@@ -324,10 +324,11 @@ const cases: (() => Promise<void>)[] = [
   ...(baselineUrl
     ? [
         async () => {
+          // Whichever paints the cached temperature first: a revision's own first screen, or its page.
           const { ms } = await timesToSelectors(
             browser,
             baselineUrl,
-            { temperature: FIRST_TEMPERATURE },
+            { temperature: `${selectors.firstScreen}, ${FIRST_TEMPERATURE}` },
             { preferences: preferencesFor(one), storageState: state },
           );
           baselineOne.push(ms.temperature);
