@@ -467,16 +467,17 @@ test.describe('two-hour precipitation', () => {
       ]);
       await card.getByRole('button', { name: /点击前往开启位置权限/ }).click();
       await card.getByRole('button', { name: /点击前往开启定位服务/ }).click();
+      // The second tap's call reaches the native side after the first one's.
       await expect
-        .poll(async () => (await calls('permissions')).map((c) => c.method))
-        .toContain('openAppSettings');
-      expect(await calls('android_intent')).toEqual([
-        {
-          channel: 'android_intent',
-          method: 'launch',
-          argument: { action: 'action_location_source_settings' },
-        },
-      ]);
+        .poll(() => calls('android_intent'))
+        .toEqual([
+          {
+            channel: 'android_intent',
+            method: 'launch',
+            argument: { action: 'action_location_source_settings' },
+          },
+        ]);
+      expect((await calls('permissions')).map((c) => c.method)).toContain('openAppSettings');
     } else {
       await expect(hints).toHaveText([
         '1. 可能是网络原因获取失败，下拉刷新重试即可',
