@@ -64,8 +64,11 @@ test.describe('start-up on Android', () => {
   test('any other "display_ad" gives no splash', async ({ page, openApp, calls }) => {
     await openApp({ preferences: { display_ad: 'no', agreement: 'agree' } });
     await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    // The start's "config" may reach the native side after the home page shows on a busy machine.
+    const methods = async () => (await calls('tencent.ad')).map((call) => call.method);
+    await expect.poll(methods).toEqual(['config']);
     await page.waitForTimeout(300);
-    expect((await calls('tencent.ad')).map((call) => call.method)).toEqual(['config']);
+    expect(await methods()).toEqual(['config']);
   });
 
   for (const [level, opensBrowser] of [
