@@ -132,6 +132,7 @@ test('a result adds its link stem + ".json" + "*" + the name before the first sp
     ]),
   );
   await field.fill('chaoyang');
+  await expectRowsAfterSearchButton(page, '朝阳 北京市 北京');
   await page.getByText('朝阳 北京市 北京').click();
   await expect(page.getByText('选择城市地区')).toHaveCount(0);
   const added = 'chaoyang-181441.json*朝阳';
@@ -147,6 +148,7 @@ test('a result whose link cannot be stored keeps the screen open and says "加�
   const { field } = await openSearch(page, openApp, [LOCATED, BEIJING]);
   await replyToSearches(page, JSON.stringify([{ text: '坏地方 某省', link: '/a|b.html' }]));
   await field.fill('huai');
+  await expectRowsAfterSearchButton(page, '坏地方 某省');
   await page.getByText('坏地方 某省').click();
   await expect(page.locator('ion-toast', { hasText: '加载失败' })).toBeVisible();
   await expect(page.getByText('选择城市地区')).toBeVisible();
