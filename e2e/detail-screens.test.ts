@@ -24,8 +24,11 @@ async function openBeijing(
   return beijing;
 }
 
-/** The dash lengths the ring draws: the filled share and the rest, once the ring has settled. */
-async function ringShares(page: Page): Promise<{ completed: number; remaining: number }> {
+/**
+ * Waits until the ring draws `expected`: the filled share and the rest as dash lengths. The ring is
+ * drawn empty first and grows to its value, so what it shows before then is on its way.
+ */
+async function expectRing(page: Page, expected: { completed: number; remaining: number }): Promise<void> {
   const shares = () =>
     page.locator('.aqi-ring').evaluate((ring) => {
       const share = (selector: string) => {
@@ -35,16 +38,7 @@ async function ringShares(page: Page): Promise<{ completed: number; remaining: n
       };
       return { completed: share('.aqi-ring-completed'), remaining: share('.aqi-ring-remaining') };
     });
-  let last = await shares();
-  await expect
-    .poll(async () => {
-      const now = await shares();
-      const settled = now.completed === last.completed && now.remaining === last.remaining;
-      last = now;
-      return settled && now.completed + now.remaining === 100;
-    })
-    .toBe(true);
-  return last;
+  await expect.poll(shares).toEqual(expected);
 }
 
 const hourlyFrom20To70 = (report: LooseReport) => {
@@ -69,7 +63,7 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京空气质量指数');
   await expect(screen.locator('.aqi-ring-label')).toHaveText('中度 / 175');
   await expect(screen.getByRole('img', { name: '空气质量指数 175，中度' })).toBeVisible();
-  expect(await ringShares(page)).toEqual({ completed: 50, remaining: 50 });
+  await expectRing(page, { completed: 50, remaining: 50 });
   await expect(screen.locator('.aqi-ring-completed')).toHaveAttribute('stroke', '#E2361A');
   await expect(screen.locator('.aqi-advice')).toHaveText(
     '敏感人群症状进一步加剧，可能对健康人群的心脏、呼吸系统有影响' +
@@ -124,7 +118,7 @@ for (const ring of RINGS) {
     const badge = beijing.getByRole('button', { name: ring.badge });
     await badge.click();
     await expect(page.locator('.aqi-ring-label')).toHaveText(ring.label);
-    expect(await ringShares(page)).toEqual(ring.shares);
+    await expectRing(page, ring.shares);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(badge).toBeVisible();
   });

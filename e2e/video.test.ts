@@ -98,7 +98,7 @@ test('the play button pauses and plays; forward moves 30 s ahead, rewind 30 s ba
   const log = await startPlaying(page, openApp);
   await page.getByRole('button', { name: '暂停' }).click();
   await expect.poll(async () => (await playback(page)).paused).toBe(true);
-  expect(log).toContain('video paused');
+  await expect.poll(() => log).toContain('video paused');
   await expect(page.locator('.video-big-play')).toBeVisible();
   // Paused, the steps are exact.
   const before = (await playback(page)).time;
@@ -111,7 +111,8 @@ test('the play button pauses and plays; forward moves 30 s ahead, rewind 30 s ba
 
   await page.locator('.video-big-play').click();
   await expect.poll(async () => (await playback(page)).paused).toBe(false);
-  expect(log.filter((line) => line === 'video played').length).toBeGreaterThanOrEqual(2);
+  // The element's "play" and "pause" events follow its state by a task.
+  await expect.poll(() => log.filter((line) => line === 'video played').length).toBeGreaterThanOrEqual(2);
 });
 
 test('ten vertical updates on the right half change the volume by 0.1; the left half changes the brightness', async ({
