@@ -54,6 +54,7 @@ function DayDetails({ day }: { day: DailyForecast }) {
 function DayRow({ index, day }: { index: number; day: DailyForecast }) {
   const icon = dayIconPath(day);
   const air = dayAirQuality(day);
+  const [low, high] = rangeText(day).split('~');
   return (
     <div className="fifteen__day">
       <span className="fifteen__date">{`${dayLabel(index, day)} ${shortDate(day.date)}`}</span>
@@ -61,7 +62,11 @@ function DayRow({ index, day }: { index: number; day: DailyForecast }) {
         {icon ? <img className="fifteen__icon" src={icon} alt="" /> : <span className="fifteen__icon" />}
         {` ${dayWeather(day, 'trimmed')}`}
       </span>
-      <span className="fifteen__range">{rangeText(day)}</span>
+      <span className="fifteen__range">
+        {/* With large system text a range wraps after its "~", never inside a temperature. */}
+        {low}~<wbr />
+        {high}
+      </span>
       <span className="fifteen__air level-text" style={levelTextStyle(air?.colour)}>
         {air?.word}
       </span>
