@@ -303,14 +303,7 @@ test('library: "使用" returns home with the picture on every page, and after a
   await waitForPages(page, 2);
   expect(await pagePictures(page)).toEqual([chosen, chosen]);
   await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .locator('.district-pager-page .district-page__picture')
-        .first()
-        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-    )
-    .toBeGreaterThan(0);
+  await expectFirstPictureDecoded(page);
   await shot('home-library-background');
 });
 
@@ -388,14 +381,19 @@ test.describe('in the dark theme', () => {
     await shot('background-gallery');
     await gallery.getByRole('button', { name: '使用' }).click();
     await expect(page.locator('.background-library')).toHaveCount(0);
-    await expect
-      .poll(() =>
-        page
-          .locator('.district-pager-page .district-page__picture')
-          .first()
-          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    await expectFirstPictureDecoded(page);
     await shot('home-library-background');
   });
 });
+
+/** Waits until the first page's background picture has been decoded (before a screenshot). */
+async function expectFirstPictureDecoded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .locator('.district-pager-page .district-page__picture')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}

@@ -2,21 +2,10 @@
 // build, and hands their addresses to the tests through the environment.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { startLocalService } from '../server/service.ts';
+import { freePort } from './freePort.ts';
 import { serveDirectory } from './staticServer.ts';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const [apiPort, mobileWebPort, staticPort, appPort] = await Promise.all([

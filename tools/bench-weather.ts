@@ -6,10 +6,10 @@
 // see the same build-time settings as the app.
 
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:crypto';
-import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
+import { freePort } from '../e2e/freePort.ts';
 import {
   type AppModules,
   checkCases,
@@ -113,16 +113,6 @@ async function inNode(): Promise<BenchResult> {
   } finally {
     await server.close();
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function inChromium(browser: Browser, url: string, throttle: number): Promise<BenchResult> {

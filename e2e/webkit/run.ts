@@ -4,8 +4,8 @@
 // ({ passed, failed, results }) for the test command. Usage: npx tsx e2e/webkit/run.ts [report.json]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname } from 'node:path';
+import { freePort } from '../freePort.ts';
 import globalSetup from '../global-setup.ts';
 import { controlService, FLOWS } from './flows.ts';
 import { WebDriverSession } from './webdriver.ts';
@@ -14,17 +14,6 @@ const MINI_BROWSER = [
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
   '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
 ].find((path) => existsSync(path));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function waitForPort(port: number, ms: number): Promise<void> {
   const until = Date.now() + ms;
