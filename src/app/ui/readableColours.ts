@@ -69,9 +69,19 @@ export function readableOn(colour: string, background: string): string {
 /** The colour of the cards and of the detail screens' canvas in each theme (theme.css's --app-card). */
 export const CARD_COLOURS = { light: '#FFFFFF', dark: '#1E1E1E' } as const;
 
-/** A level colour as the colour of a text on a card, for each theme. */
+const onCard = new Map<string, { light: string; dark: string }>();
+
+/**
+ * A level colour as the colour of a text on a card, for each theme. Worked out once per colour: a
+ * page shows dozens of level words in a handful of colours.
+ */
 export function onCardColours(colour: string): { light: string; dark: string } {
-  return { light: readableOn(colour, CARD_COLOURS.light), dark: readableOn(colour, CARD_COLOURS.dark) };
+  let colours = onCard.get(colour);
+  if (!colours) {
+    colours = { light: readableOn(colour, CARD_COLOURS.light), dark: readableOn(colour, CARD_COLOURS.dark) };
+    onCard.set(colour, colours);
+  }
+  return colours;
 }
 
 /**
