@@ -1,5 +1,6 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { type IncomingMessage, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -256,6 +257,36 @@ describe('control interface', () => {
     expect(service.state.snapshot()).toMatchObject({ ifDisplayAd: 'no', now: '2026-07-01T04:00:00.000Z' });
   });
 
+  const foreign: [string, Record<string, string>][] = [
+    ['a page of another origin', { Origin: 'https://evil.example' }],
+    ['a page of a file', { Origin: 'null' }],
+    ['a host name that is not a loopback one', { Host: 'rebind.evil.example' }],
+    ['a loopback name as the start of another', { Host: '127.0.0.1.evil.example' }],
+  ];
+  it.each(foreign)('shows the state to %s only as 403', async (_, headers) => {
+    service.state.keepSuggestion('我的手机号是13800000000');
+    const reply = await rawRequest(service.apiHost, {
+      path: '/__control',
+      headers: { Host: new URL(service.apiHost).host, ...headers },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.body).not.toContain('13800000000');
+  });
+
+  it.each([
+    ['no page', {}],
+    ['the app origin', { Origin: 'https://app.example' }],
+    ['the app served on this machine', { Origin: 'http://localhost:5173' }],
+  ])('shows the state to %s', async (_, headers) => {
+    service.state.keepSuggestion('天气很准');
+    const reply = await rawRequest(service.apiHost, {
+      path: '/__control',
+      headers: { Host: new URL(service.apiHost).host, ...headers },
+    });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body).suggestions).toEqual([expect.objectContaining({ content: '天气很准' })]);
+  });
+
   it.each([1e300, 8.64e15, -1, '+275760-09-13T00:00:00Z'])(
     'answers a clock of %s with 400, and the weather keeps coming',
     async (now) => {
@@ -383,6 +414,71 @@ describe('fault modes', () => {
     const body = res.text().catch(() => 'aborted');
     await other.close();
     expect(await body).toBe('aborted');
+  });
+});
+
+describe('connections', () => {
+  const HEADERS_MS = 200;
+  const REQUEST_MS = 400;
+  let bounded: LocalService;
+  beforeAll(async () => {
+    bounded = await startLocalService({
+      apiPort: 0,
+      mobileWebPort: 0,
+      staticPort: 0,
+      quiet: true,
+      settings: SETTINGS,
+      headersTimeoutMs: HEADERS_MS,
+      requestTimeoutMs: REQUEST_MS,
+    });
+  });
+  afterAll(() => bounded.close());
+
+  /** Opens a connection, sends `text`, and resolves with what came back once the service closed it. */
+  function closedAfter(host: string, text: string): Promise<string> {
+    const { hostname, port } = new URL(host);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), hostname, () => socket.write(text));
+      let reply = '';
+      socket.on('data', (chunk) => {
+        reply += chunk;
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(reply));
+    });
+  }
+
+  it.each([
+    ['that sends nothing', ''],
+    ['whose headers never end', 'GET /beijing-181438.json HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'whose body never ends',
+      'POST /__control HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"now":',
+    ],
+  ])('closes a connection %s', async (_, text) => {
+    for (const host of [bounded.apiHost, bounded.mobileWebHost, bounded.staticFileHost]) {
+      // A host without that endpoint may answer first; the connection is closed all the same.
+      expect(await closedAfter(host, text)).toContain('HTTP/1.1 408 Request Timeout');
+    }
+    expect(bounded.state.fixedNow).toBeUndefined();
+  });
+
+  it('bounds the request, not the reply: a stalled reply stays open past the bounds', async () => {
+    bounded.state.apply({ reset: true, fault: { fault: 'stall' } });
+    const abort = new AbortController();
+    const res = await fetch(`${bounded.apiHost}/beijing-181438.json`, { signal: abort.signal });
+    let ended = false;
+    const body = res.text().finally(() => {
+      ended = true;
+    });
+    body.catch(() => undefined);
+    // Two connections closed for silence, one after the other: the bounds have been checked since.
+    await closedAfter(bounded.apiHost, '');
+    await closedAfter(bounded.apiHost, '');
+    expect(ended).toBe(false);
+    abort.abort();
+    await expect(body).rejects.toThrow();
   });
 });
 

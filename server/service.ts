@@ -27,6 +27,10 @@ export interface LocalServiceOptions {
   readonly publicDir?: string;
   readonly staticDir?: string;
   readonly log?: (line: string) => void;
+  /** A connection that has not sent its request's headers within this is closed (408). */
+  readonly headersTimeoutMs?: number;
+  /** A connection that has not sent its whole request within this is closed (408). */
+  readonly requestTimeoutMs?: number;
 }
 
 export interface LocalService {
@@ -49,6 +53,13 @@ const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set([
   'stall',
   'trickle',
 ]);
+// Clients on this machine send a request in one go: these bounds leave a loaded machine ample room
+// and still close silent and trickling connections soon. The body's own bound (5 s, answered with a
+// JSON 408) runs inside the request's.
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 20_000;
+/** How often Node looks for connections past those bounds; at most this late. */
+const TIMEOUT_CHECK_MS = 1000;
 const TRICKLE_BODY = '{"ok":true}';
 const TRICKLE_STEP_MS = 40;
 
@@ -118,15 +129,16 @@ function isAppOrigin(origin: string, appOrigin: string | undefined): boolean {
 }
 
 /**
- * The control interface is for this machine's tests and demos: a change must come as JSON (which a
- * web page cannot send elsewhere without asking first), from no page or the app's own, to a loopback
- * host name (which a rebound DNS name is not).
+ * The control interface is for this machine's tests and demos: a request must come from no page or
+ * the app's own, to a loopback host name (which a rebound DNS name is not), so that no other page can
+ * read the state (the feedback texts among it); a change must also come as JSON, which a web page
+ * cannot send elsewhere without asking first.
  */
 function refuseForeignControl(req: IncomingMessage, appOrigin: string | undefined): void {
   const { origin, host = '' } = req.headers;
-  const json = JSON_MEDIA_TYPE.test(req.headers['content-type'] ?? '');
+  const json = req.method !== 'POST' || JSON_MEDIA_TYPE.test(req.headers['content-type'] ?? '');
   if (!json || (origin !== undefined && !isAppOrigin(origin, appOrigin)) || !LOOPBACK_HOST.test(host)) {
-    throw new HttpError(403, 'control requests come as JSON from this machine');
+    throw new HttpError(403, 'control requests come from this machine, changes as JSON');
   }
 }
 
@@ -136,8 +148,8 @@ async function control(
   state: ServiceState,
   appOrigin: string | undefined,
 ): Promise<void> {
+  if (req.method === 'GET' || req.method === 'POST') refuseForeignControl(req, appOrigin);
   if (req.method === 'POST') {
-    refuseForeignControl(req, appOrigin);
     try {
       state.apply(await readJsonBody(req));
     } catch (error) {
@@ -230,7 +242,14 @@ export async function startLocalService(options: LocalServiceOptions): Promise<L
     ['mobileWeb', mobileWebRoute, options.mobileWebPort],
     ['static', staticRoute, options.staticPort],
   ];
-  const servers = roles.map(() => createServer());
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const servers = roles.map(() =>
+    createServer({
+      headersTimeout,
+      requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_MS, Math.max(10, headersTimeout / 4)),
+    }),
+  );
   try {
     const ports = await Promise.all(servers.map((server, i) => listen(server, roles[i]?.[2] ?? 0)));
     const base = (port: number | undefined) => `http://${options.hostName ?? '127.0.0.1'}:${port}`;
