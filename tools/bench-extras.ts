@@ -18,7 +18,11 @@ const SCROLL_PX_PER_FRAME = 12;
 const PASSES = 4;
 
 async function control(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${apiHost}/__control`, { method: 'POST', body: JSON.stringify(body) });
+  const response = await fetch(`${apiHost}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`control request failed: ${response.status}`);
 }
 
