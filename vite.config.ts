@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { resolveSettings } from './src/app/settingsSchema.ts';
+import { resolveSettings } from './src/foundation/settingsSchema.ts';
 
 /** The page may talk only to itself and to the three configured hosts. */
 function contentSecurityPolicy(settings: Record<string, string>): Plugin {
@@ -51,7 +51,7 @@ function leaveOutUnusedIonicElements(): Plugin {
  * import them).
  */
 function preloadApp(
-  appModule = '/src/startup/startApp.tsx',
+  appModule = '/src/shell/startApp.tsx',
   firstReads = /@capacitor\/(preferences|filesystem)\/dist\/esm\/web\.js$/,
 ): Plugin {
   let base = '/';

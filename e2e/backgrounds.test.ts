@@ -2,7 +2,7 @@
 // camera and photo flows with their permissions, and the background library.
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
 

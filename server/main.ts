@@ -3,7 +3,7 @@
 // VITE_* host settings.
 
 import { parseArgs } from 'node:util';
-import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { startLocalService } from './service.ts';
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost']);

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { ControlError, type FaultKind, type HostRole, ServiceState } from './control.ts';
 import { districtTable } from './districts/table.ts';
 import { apiRoute, isWeatherPath } from './hosts/api.ts';

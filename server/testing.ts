@@ -5,7 +5,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { resolveSettings } from '../src/app/settingsSchema.ts';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 
 export const SETTINGS = resolveSettings({});
 const PASSPHRASE = SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';

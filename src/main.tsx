@@ -5,9 +5,9 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.system.css';
-import './app/theme.css';
+import './foundation/theme.css';
 import { paintFirstScreen } from './startup/firstScreen.tsx';
 
 void paintFirstScreen()
-  .then(() => import('./startup/startApp.tsx'))
+  .then(() => import('./shell/startApp.tsx'))
   .then(({ startApp }) => startApp());

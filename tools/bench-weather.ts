@@ -33,12 +33,13 @@ const server = await createServer({
   logLevel: 'error',
 });
 const load = <T>(module: string) => server.ssrLoadModule(module) as Promise<T>;
-let settings: typeof import('./../src/app/settings.ts')['settings'];
+let settings: typeof import('../src/foundation/settings.ts')['settings'];
 let app: AppModules;
 let source: string;
 let payload: string;
 try {
-  settings = (await load<typeof import('../src/app/settings.ts')>('/src/app/settings.ts')).settings;
+  settings = (await load<typeof import('../src/foundation/settings.ts')>('/src/foundation/settings.ts'))
+    .settings;
   app = {
     envelope: await load('/src/weather/envelope.ts'),
     ciphers: await load('/src/weather/envelopeCiphers.ts'),
@@ -70,8 +71,8 @@ async function fullPayload(): Promise<{ payload: string; source: string }> {
     } as const;
     return { payload: report.reportText(beijing, districts, options), source: 'the local service generator' };
   } catch (error) {
-    const sample = await load<typeof import('../src/weather/samplePayload.ts')>(
-      '/src/weather/samplePayload.ts',
+    const sample = await load<typeof import('../test-support/samplePayload.ts')>(
+      '/test-support/samplePayload.ts',
     );
     return { payload: sample.samplePayloadText(), source: `the built-in sample (${String(error)})` };
   }

@@ -10,7 +10,7 @@ const env = vi.hoisted(() => ({
   items: [] as { label: string; action: () => void }[],
 }));
 
-vi.mock('../app/platform.ts', () => ({ platform: () => env.platform }));
+vi.mock('../foundation/platform.ts', () => ({ platform: () => env.platform }));
 vi.mock('../native/media.ts', () => ({
   checkMediaPermission: async (permission: string) => {
     const state = env.states[permission] ?? 'granted';
@@ -25,18 +25,18 @@ vi.mock('../native/media.ts', () => ({
 vi.mock('./pickCustomBackground.ts', () => ({
   pickCustomBackground: async (source: string) => env.picked.push(source),
 }));
-vi.mock('../app/ui/dialogs.tsx', () => ({
+vi.mock('../foundation/ui/dialogs.tsx', () => ({
   showMessageDialog: (title: string, text: string) => env.dialogs.push(`${title}: ${text}`),
   showPermissionDialog: (text: string) => env.dialogs.push(`权限开启: ${text}`),
 }));
-vi.mock('../app/ui/actionSheet.tsx', () => ({
+vi.mock('../foundation/ui/actionSheet.tsx', () => ({
   showActionSheet: (_title: string, items: { label: string; action: () => void }[]) => {
     env.items = items;
     return { close: () => env.closed++ };
   },
 }));
-vi.mock('../districts/location.ts', () => ({ openAppPermissionSettings: async () => undefined }));
-vi.mock('../app/navigator.ts', () => ({ pushRoute: async () => undefined }));
+vi.mock('../weather/location.ts', () => ({ openAppPermissionSettings: async () => undefined }));
+vi.mock('../foundation/navigator.ts', () => ({ pushRoute: async () => undefined }));
 
 const { openBackgroundChooser } = await import('./backgroundChooser.ts');
 

@@ -1,12 +1,12 @@
 // The background chooser of the home menu: the camera, the photo library, the background library, or
 // back to the weather pictures. A permission the user has shut off leads to a dialog over the chooser.
-import { pushRoute } from '../app/navigator.ts';
-import { platform } from '../app/platform.ts';
-import { ROUTES } from '../app/routes.ts';
-import { type ActionSheetHandle, showActionSheet } from '../app/ui/actionSheet.tsx';
-import { showMessageDialog, showPermissionDialog } from '../app/ui/dialogs.tsx';
-import { openAppPermissionSettings } from '../districts/location.ts';
+import { pushRoute } from '../foundation/navigator.ts';
+import { platform } from '../foundation/platform.ts';
+import { ROUTES } from '../foundation/routes.ts';
+import { type ActionSheetHandle, showActionSheet } from '../foundation/ui/actionSheet.tsx';
+import { showMessageDialog, showPermissionDialog } from '../foundation/ui/dialogs.tsx';
 import { checkMediaPermission, type MediaPermission, requestMediaPermission } from '../native/media.ts';
+import { openAppPermissionSettings } from '../weather/location.ts';
 import { restoreWeatherBackground } from './customBackground.ts';
 import { type PictureSource, pickCustomBackground } from './pickCustomBackground.ts';
 

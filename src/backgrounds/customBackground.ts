@@ -1,8 +1,8 @@
 // Changing the background of every page: the user's own photo or a library picture, or back to the
 // weather pictures. Memory first, then the preferences (waited for), then every page redraws.
-import { AppEventBus } from '../app/events.ts';
-import { storePreference } from '../app/preferences.ts';
-import { appState } from '../app/state.ts';
+import { AppEventBus } from '../foundation/events.ts';
+import { storePreference } from '../foundation/preferences.ts';
+import { appState } from '../foundation/state.ts';
 
 /** `file` is a local path or a URL on the static file host. */
 export async function applyCustomBackground(file: string): Promise<void> {

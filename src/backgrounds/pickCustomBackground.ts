@@ -1,6 +1,6 @@
 // The user's own background from the camera or the photo library: one picture bounded by the screen
 // in physical pixels, used where the picker left it (it is not copied).
-import { withLoadingOverlay } from '../app/ui/loadingOverlay.ts';
+import { withLoadingOverlay } from '../foundation/ui/loadingOverlay.ts';
 import { localFileExists } from '../native/files.ts';
 import { pickImage } from '../native/media.ts';
 import { applyCustomBackground } from './customBackground.ts';

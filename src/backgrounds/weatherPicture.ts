@@ -1,7 +1,7 @@
 // Which picture a district page draws behind its panels: the weather picture named by the current
 // condition's style codes, or the user's own background (a local file or a picture of the
 // background library on the static file host).
-import { settings } from '../app/settings.ts';
+import { settings } from '../foundation/settings.ts';
 import type { WeatherReport } from '../weather/model.ts';
 
 /** Style codes come from the server and end up in an asset path: only plain names are taken. */

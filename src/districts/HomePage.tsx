@@ -1,8 +1,8 @@
 // The home screen under "/home": the pager of district pages with its dots and the district drawer.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { platform } from '../app/platform.ts';
-import { settings } from '../app/settings.ts';
-import { useAppState } from '../app/state.ts';
+import { platform } from '../foundation/platform.ts';
+import { settings } from '../foundation/settings.ts';
+import { useAppState } from '../foundation/state.ts';
 import { locationService } from '../native/locationService.ts';
 import { loadHome } from './homeLoader.ts';
 import { DistrictPager } from './pager/DistrictPager.tsx';

@@ -9,11 +9,11 @@ const env = vi.hoisted(() => ({
   writes: [] as string[],
 }));
 
-vi.mock('../app/preferences.ts', () => ({
+vi.mock('../foundation/preferences.ts', () => ({
   readPreference: async (key: string) => env.preferences.get(key),
   writePreference: (key: string) => env.writes.push(key),
 }));
-vi.mock('../app/platform.ts', () => ({ platform: () => env.platform }));
+vi.mock('../foundation/platform.ts', () => ({ platform: () => env.platform }));
 vi.mock('../native/device.ts', () => ({ readDeviceApiLevel: async () => env.apiLevel }));
 vi.mock('../native/files.ts', () => ({ localFileExists: async (path: string) => env.files.has(path) }));
 
@@ -26,9 +26,9 @@ class FakeImage {
 }
 vi.stubGlobal('Image', FakeImage);
 
-const { AppEventBus } = await import('../app/events.ts');
-const { settings } = await import('../app/settings.ts');
-const { appState } = await import('../app/state.ts');
+const { AppEventBus } = await import('../foundation/events.ts');
+const { settings } = await import('../foundation/settings.ts');
+const { appState } = await import('../foundation/state.ts');
 const { loadHome, PRELOADED_ICON_CODES } = await import('./homeLoader.ts');
 
 const initial = appState.get();

@@ -1,11 +1,11 @@
 // The home screen's start: restores the process-wide values from the preferences, reads the device
 // API level on Android and decodes the weather icons the trend chart draws.
-import { fontSizeOf } from '../app/config.ts';
-import { AppEventBus } from '../app/events.ts';
-import { platform } from '../app/platform.ts';
-import { type PreferenceKey, readPreference } from '../app/preferences.ts';
-import { settings } from '../app/settings.ts';
-import { appState } from '../app/state.ts';
+import { fontSizeOf } from '../foundation/config.ts';
+import { AppEventBus } from '../foundation/events.ts';
+import { platform } from '../foundation/platform.ts';
+import { type PreferenceKey, readPreference } from '../foundation/preferences.ts';
+import { settings } from '../foundation/settings.ts';
+import { appState } from '../foundation/state.ts';
 import { readDeviceApiLevel } from '../native/device.ts';
 import { localFileExists } from '../native/files.ts';
 import { parseSavedDistricts } from './savedDistricts.ts';

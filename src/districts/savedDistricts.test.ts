@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const stored = vi.hoisted(() => new Map<string, string>());
-vi.mock('../app/preferences.ts', () => ({
+vi.mock('../foundation/preferences.ts', () => ({
   writePreference: (key: string, value: string) => stored.set(key, value),
 }));
 
-const { AppEventBus } = await import('../app/events.ts');
-const { appState } = await import('../app/state.ts');
+const { AppEventBus } = await import('../foundation/events.ts');
+const { appState } = await import('../foundation/state.ts');
 const {
   addDistrict,
   addDistrictByKey,

@@ -1,14 +1,14 @@
 // The saved-district list: entry 0 is the located page, no two entries are equal, and every change
 // is stored at once under "saved_districts". The list rules are pure functions; the operations
 // below them apply a rule to the process-wide list, store it and tell the pager.
-import { AppEventBus } from '../app/events.ts';
+import { AppEventBus } from '../foundation/events.ts';
 import {
   appState,
   DEFAULT_LOCATED_NAME,
   districtKeyOf,
   LOCATED_KEY,
   setSavedDistricts,
-} from '../app/state.ts';
+} from '../foundation/state.ts';
 import { isSafeDistrictKey } from '../weather/address.ts';
 
 export const ENTRY_SEPARATOR = '|';

@@ -1,7 +1,7 @@
 // The first screen of a district page: badges, the large temperature, the weather text and the detail
 // rows over the background picture, then, at the bottom, the panels that close the first screen.
 import type { ReactNode } from 'react';
-import { displayText } from '../app/ui/serviceText.ts';
+import { displayText } from '../foundation/ui/serviceText.ts';
 import type { WeatherReport } from '../weather/model.ts';
 import {
   type AirQualityBadge,

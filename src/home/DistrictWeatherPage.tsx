@@ -2,12 +2,12 @@
 // the list of panels from 85 pixels down inside the pull-to-refresh control, and the header bar.
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useAppEvent } from '../app/events.ts';
-import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../app/state.ts';
-import { PlatformButton } from '../app/ui/PlatformButton.tsx';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
-import { handOverTo } from '../startup/handOver.ts';
+import { useAppEvent } from '../foundation/events.ts';
+import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../foundation/state.ts';
+import { PlatformButton } from '../foundation/ui/PlatformButton.tsx';
+import { handOverTo } from '../weather/firstScreenHandOver.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
 import { DistrictPageLayer } from './DistrictPageLayer.tsx';
 import { HomeExtras } from './extras/HomeExtras.tsx';

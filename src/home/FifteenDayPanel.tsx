@@ -1,10 +1,10 @@
 // The fifteen-day forecast: a titled card whose switch shows the days as a table or as the trend chart.
 // The style is app-wide: every page that has been built follows a change.
 import { type ReactNode, useMemo, useState } from 'react';
-import { setFifteenStyle, useAppState } from '../app/state.ts';
-import { textScaleFactor } from '../app/textScale.ts';
-import { levelTextStyle } from '../app/ui/readableColours.ts';
-import { TitledCard } from '../app/ui/TitledCard.tsx';
+import { setFifteenStyle, useAppState } from '../foundation/state.ts';
+import { textScaleFactor } from '../foundation/textScale.ts';
+import { levelTextStyle } from '../foundation/ui/readableColours.ts';
+import { TitledCard } from '../foundation/ui/TitledCard.tsx';
 import type { DailyForecast, WeatherReport } from '../weather/model.ts';
 import {
   dayAirQuality,

@@ -3,8 +3,8 @@
 // the page sets on scroll without re-rendering.
 import { add, location, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { Icon } from '../app/ui/Icon.tsx';
-import { displayText } from '../app/ui/serviceText.ts';
+import { Icon } from '../foundation/ui/Icon.tsx';
+import { displayText } from '../foundation/ui/serviceText.ts';
 
 interface Props {
   title: string;

@@ -1,7 +1,7 @@
 // The located page's two-hour precipitation outlook: with a precise fix, the server's description and
 // the chart; without one, why it failed and where to fix it. No Ionic, so it can paint with the first
 // screen.
-import { platform } from '../app/platform.ts';
+import { platform } from '../foundation/platform.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';
 import { Marquee } from './Marquee.tsx';
 import { type MinutelyMode, scrollsAsMarquee } from './minutely.ts';
@@ -13,7 +13,7 @@ import './minutely.css';
  * hint, so that the panel, also drawn on the first screen before the app has loaded, stays small.
  */
 async function openSettings(which: 'app' | 'location'): Promise<void> {
-  const location = await import('../districts/location.ts');
+  const location = await import('../weather/location.ts');
   await (which === 'app' ? location.openAppPermissionSettings() : location.openLocationSourceSettings());
 }
 

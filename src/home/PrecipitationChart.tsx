@@ -1,7 +1,7 @@
 // The two-hour precipitation chart on a canvas the width of its box and 76 pixels high. A new series
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../app/state.ts';
+import { useAppState } from '../foundation/state.ts';
 import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
 import { precipitationSummary } from './chartSummaries.ts';
 import { blendSeries } from './minutely.ts';

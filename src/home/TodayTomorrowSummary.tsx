@@ -1,6 +1,6 @@
 // The today/tomorrow summary at the bottom of the first screen: two halves, today on the left and
 // tomorrow on the right. A plain component (no Ionic), so the first screen can paint without it.
-import { CardFrame } from '../app/ui/CardFrame.tsx';
+import { CardFrame } from '../foundation/ui/CardFrame.tsx';
 import type { DailyForecast, WeatherReport } from '../weather/model.ts';
 import { dayIconPath, dayLabel, dayWeather, deliveredDays, rangeText, shortDate } from './dailyForecast.ts';
 import './summary.css';

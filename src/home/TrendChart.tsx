@@ -1,8 +1,8 @@
 // The trend style's drawing surface: w × n logical pixels wide, painted by TrendChartPainter at the
 // device pixel ratio, with a spoken summary of the same days.
 import { useEffect, useRef } from 'react';
-import { useAppState } from '../app/state.ts';
-import { CARD_COLOURS } from '../app/ui/readableColours.ts';
+import { useAppState } from '../foundation/state.ts';
+import { CARD_COLOURS } from '../foundation/ui/readableColours.ts';
 import type { DailyForecast } from '../weather/model.ts';
 import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
 import { trendSummary } from './chartSummaries.ts';

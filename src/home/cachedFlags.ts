@@ -1,5 +1,5 @@
 // What a cached report says about the page before any refresh.
-import { LOCATED_KEY } from '../app/state.ts';
+import { LOCATED_KEY } from '../foundation/state.ts';
 import type { WeatherReport } from '../weather/model.ts';
 
 /** The located page's cached report came from a precise fix when it names no network-address page. */

@@ -2,7 +2,7 @@
 // start-up path. The navigator is imported when a screen opens, so that the panel (also painted
 // before the framework has loaded) does not bring Ionic with it.
 import type { ComponentType } from 'react';
-import { ROUTES, type RouteName } from '../app/routes.ts';
+import { ROUTES, type RouteName } from '../foundation/routes.ts';
 import type { JsonValue, WeatherReport } from '../weather/model.ts';
 
 /** Pushes a screen whose module and the navigator load at the first tap. */
@@ -11,7 +11,7 @@ async function pushScreen<P extends object>(
   screen: Promise<ComponentType<P>>,
   props: P,
 ): Promise<void> {
-  const [Screen, { pushRoute }] = await Promise.all([screen, import('../app/navigator.ts')]);
+  const [Screen, { pushRoute }] = await Promise.all([screen, import('../foundation/navigator.ts')]);
   await pushRoute(route, Screen, props);
 }
 

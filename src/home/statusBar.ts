@@ -1,6 +1,6 @@
 // The visible page's header decides the colour of the status-bar icons.
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNative } from '../app/platform.ts';
+import { isNative } from '../foundation/platform.ts';
 
 let applied: Style | undefined;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../app/ui/readableColours.ts';
+import { contrastRatio } from '../foundation/ui/readableColours.ts';
 import type { DailyForecast } from '../weather/model.ts';
 import {
   type ChartCanvas,

@@ -1,11 +1,11 @@
 // The refresh cycle of one district page: the cached report first, a visible refresh one second
 // later, and every refresh after that (pull, retry, activation after five minutes).
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { writePreference } from '../app/preferences.ts';
-import { showToast } from '../app/ui/toast.ts';
-import { takeFirstScreenReport } from '../startup/handOver.ts';
+import { writePreference } from '../foundation/preferences.ts';
+import { showToast } from '../foundation/ui/toast.ts';
 import { readCache } from '../weather/cache.ts';
 import { classifyFailure, FetchFailure } from '../weather/failures.ts';
+import { takeFirstScreenReport } from '../weather/firstScreenHandOver.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
 import { fetchReport } from '../weather/service.ts';
 import { cachedPreciseFix } from './cachedFlags.ts';

@@ -1,5 +1,5 @@
 // AdService: the advertising SDK's channels used at start-up. Answers are ignored.
-import { adConfig } from '../app/config.ts';
+import { adConfig } from '../foundation/config.ts';
 import { invokeChannel, setChannelHandler } from './channels.ts';
 
 export function configAds(): Promise<unknown> {

@@ -1,5 +1,5 @@
 // AnalyticsService: the native usage-statistics service. Nothing waits for its answers.
-import { settings } from '../app/settings.ts';
+import { settings } from '../foundation/settings.ts';
 import { invokeChannel } from './channels.ts';
 
 const CHANNEL = 'statistics';

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { isNative } from '../app/platform.ts';
+import { isNative } from '../foundation/platform.ts';
 import { invokeChannel } from './channels.ts';
 
 /** The Android system API level, or undefined when the device cannot tell. */

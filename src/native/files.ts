@@ -1,6 +1,6 @@
 // The file test: whether a local file (a picked photo) is still there.
 import { Filesystem } from '@capacitor/filesystem';
-import { isNative } from '../app/platform.ts';
+import { isNative } from '../foundation/platform.ts';
 
 export async function localFileExists(path: string): Promise<boolean> {
   if (path === '') return false;

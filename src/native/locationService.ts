@@ -2,7 +2,7 @@
 // per platform, the fix it answers with, and the native→app calls (answered with "", and every
 // "updateLocation" fix published on `locationUpdates`).
 
-import { platform } from '../app/platform.ts';
+import { platform } from '../foundation/platform.ts';
 import { invokeChannel, setChannelHandler } from './channels.ts';
 
 export const LOCATION_CHANNEL = 'amap_location';

@@ -7,7 +7,7 @@ const env = vi.hoisted(() => ({
   failure: undefined as unknown,
 }));
 
-vi.mock('../app/platform.ts', () => ({ platform: () => env.platform, isNative: () => true }));
+vi.mock('../foundation/platform.ts', () => ({ platform: () => env.platform, isNative: () => true }));
 vi.mock('@capacitor/camera', () => ({
   CameraDirection: { Rear: 'REAR' },
   MediaTypeSelection: { Photo: 0 },

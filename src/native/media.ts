@@ -2,7 +2,7 @@
 // @capacitor/camera (Android's storage permission is its "photos" alias); in a browser from the
 // simulated native side.
 import { Camera, CameraDirection, type CameraPermissionState, MediaTypeSelection } from '@capacitor/camera';
-import { isNative, platform } from '../app/platform.ts';
+import { isNative, platform } from '../foundation/platform.ts';
 import type { MediaPermission, MediaPermissionState, PickRequest } from './simulator/services.ts';
 
 export type { MediaPermission, MediaPermissionState, PickRequest };

@@ -52,18 +52,18 @@ vi.mock('@capacitor/device', async () => {
   const { CapacitorException } = await vi.importActual<typeof import('@capacitor/core')>('@capacitor/core');
   return { Device: rejectingPlugin('Device', CapacitorException as never) };
 });
-vi.mock('../app/preferences.ts', () => ({
+vi.mock('../foundation/preferences.ts', () => ({
   readPreference: async () => 'yes',
   writePreference: () => undefined,
 }));
 
 const { resolveLocatedRequest, openAppPermissionSettings, openLocationSourceSettings } = await import(
-  '../districts/location.ts'
+  '../weather/location.ts'
 );
-const { startAdvertising } = await import('../app/startup.ts');
+const { startAdvertising } = await import('../shell/nativeStart.ts');
 const { AnalyticsService } = await import('./analytics.ts');
 const { closeApp, readDeviceApiLevel } = await import('./device.ts');
-const { settings } = await import('../app/settings.ts');
+const { settings } = await import('../foundation/settings.ts');
 
 const unhandled: unknown[] = [];
 const collect = (reason: unknown) => unhandled.push(reason);

@@ -1,7 +1,7 @@
 // The screen services of the video screen: keep-screen-on, orientation lock and brightness. On a
 // phone they are the Capacitor plugins; in a browser the simulated native side answers them as the
 // channels named after the plugins ("KeepAwake", "ScreenOrientation", "ScreenBrightness").
-import { isNative } from '../app/platform.ts';
+import { isNative } from '../foundation/platform.ts';
 import { invokeChannel } from './channels.ts';
 
 export type OrientationLock = 'landscape-secondary' | 'portrait-primary';

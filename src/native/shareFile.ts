@@ -3,7 +3,7 @@
 // share sheet takes file URLs; in a browser the simulated native side records the request.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { isNative } from '../app/platform.ts';
+import { isNative } from '../foundation/platform.ts';
 
 export interface SharedFile {
   title: string;

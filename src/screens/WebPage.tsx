@@ -1,5 +1,5 @@
-import { DetailAppBar } from '../app/ui/DetailAppBar.tsx';
-import { EmbeddedWebView } from '../app/ui/EmbeddedWebView.tsx';
+import { DetailAppBar } from '../foundation/ui/DetailAppBar.tsx';
+import { EmbeddedWebView } from '../foundation/ui/EmbeddedWebView.tsx';
 import './WebPage.css';
 
 export interface WebPageProps {

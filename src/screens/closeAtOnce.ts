@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { popRoute } from '../app/navigator.ts';
+import { popRoute } from '../foundation/navigator.ts';
 
 /**
  * Pops the screen as soon as it is shown when it has nothing to show. The navigator runs the pop

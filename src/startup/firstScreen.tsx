@@ -4,16 +4,21 @@
 // to the same control of the real page, which takes the screen over when it shows (handOver.ts).
 // With no cache (or a start that shows the welcome screen) nothing is painted.
 import { createRoot } from 'react-dom/client';
-import { fontSizeOf } from '../app/config.ts';
-import { platform } from '../app/platform.ts';
-import { type PreferenceKey, readPreference } from '../app/preferences.ts';
-import { settings } from '../app/settings.ts';
-import { appState, DEFAULT_LOCATED_NAME, districtKeyOf, districtNameOf, LOCATED_KEY } from '../app/state.ts';
-import { applyTextScale } from '../app/textScale.ts';
-import { AGREED } from '../app/welcome/welcomeFlow.ts';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { PageDots } from '../districts/pager/PageDots.tsx';
 import { parseSavedDistricts } from '../districts/savedDistricts.ts';
+import { fontSizeOf } from '../foundation/config.ts';
+import { platform } from '../foundation/platform.ts';
+import { type PreferenceKey, readPreference } from '../foundation/preferences.ts';
+import { settings } from '../foundation/settings.ts';
+import {
+  appState,
+  DEFAULT_LOCATED_NAME,
+  districtKeyOf,
+  districtNameOf,
+  LOCATED_KEY,
+} from '../foundation/state.ts';
+import { applyTextScale } from '../foundation/textScale.ts';
 import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
 import { cachedPreciseFix } from '../home/cachedFlags.ts';
 import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
@@ -21,9 +26,10 @@ import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
 import { HomeHeader } from '../home/HomeHeader.tsx';
 import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
 import { localFileExists } from '../native/files.ts';
+import { AGREED } from '../shell/welcome/welcomeFlow.ts';
 import { readCache } from '../weather/cache.ts';
+import { queueTap, setFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
-import { queueTap, setFirstScreen } from './handOver.ts';
 import '../home/districtPage.css';
 import '../districts/pager/pager.css';
 import './firstScreen.css';

@@ -1,6 +1,6 @@
 // Request addresses on the API host.
 
-import { settings } from '../app/settings.ts';
+import { settings } from '../foundation/settings.ts';
 
 /**
  * A district key that can be saved, requested and cached: no "|" or "*" (they separate saved entries

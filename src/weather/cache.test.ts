@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { cacheFileName, readCache, writeCache } from './cache.ts';
-import { MemoryFiles } from './testing/memoryFiles.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 

@@ -4,7 +4,7 @@
 // half-written cache behind; it is not reported. A read that fails counts as no cache.
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { readTextFile, writeTextFile } from '../app/textFiles.ts';
+import { readTextFile, writeTextFile } from '../foundation/textFiles.ts';
 
 /** The file access the cache needs; the app uses Capacitor's, tests an in-memory one. */
 export interface CacheFiles {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings.ts';
+import { sealEnvelope } from '../../test-support/sealEnvelope.ts';
+import { settings } from '../foundation/settings.ts';
 import { openEnvelope, openEnvelopeReply, requestToken } from './envelope.ts';
 import { nobleCipher, preferredCipher, webCryptoCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';
-import { sealEnvelope } from './testing/sealEnvelope.ts';
 
 const ciphers = [webCryptoCipher(globalThis.crypto.subtle), nobleCipher];
 const payload = '{"district":{"name":"北京","id":181438},"forecasts":{"currCondition":{"temp":21}}}';

@@ -4,7 +4,7 @@
 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { settings } from '../app/settings.ts';
+import { settings } from '../foundation/settings.ts';
 import { decodeBase64 } from './base64.ts';
 import { type EnvelopeCipher, preferredCipher } from './envelopeCiphers.ts';
 import { OtherError, ProgramError } from './failures.ts';

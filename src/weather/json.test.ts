@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { samplePayloadText } from '../../test-support/samplePayload.ts';
 import {
   JsonSyntaxError,
   mayWriteWholeRealUnder,
@@ -6,7 +7,6 @@ import {
   WholeReal,
   withPlainNumbers,
 } from './json.ts';
-import { samplePayloadText } from './samplePayload.ts';
 
 /** Parses like the app and like JSON.parse, and insists both agree on acceptance and value. */
 function agreesWithJsonParse(text: string): boolean {

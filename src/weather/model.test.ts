@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { samplePayload, samplePayloadText } from '../../test-support/samplePayload.ts';
 import { OtherError, ProgramError } from './failures.ts';
 import { JsonSyntaxError, mayWriteWholeRealUnder, parseJsonKeepingReals } from './json.ts';
 import {
@@ -8,7 +9,6 @@ import {
   recordSchemas,
   weatherReportToJson,
 } from './model.ts';
-import { samplePayload, samplePayloadText } from './samplePayload.ts';
 
 const withCurrent = (fields: string) => `{"forecasts":{"currCondition":{${fields}}}}`;
 

@@ -3,10 +3,10 @@
 // value, or "" for no body).
 import type { HttpResponse, HttpOptions as PluginOptions } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { NetworkError, OtherError } from './failures.ts';
 import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
 import { fetchReport } from './service.ts';
-import { MemoryFiles } from './testing/memoryFiles.ts';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));
 

@@ -4,16 +4,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DistrictRecord, districtTable } from '../../server/districts/table.ts';
 import { type LocalService, startLocalService } from '../../server/service.ts';
-import { LOCATED_KEY } from '../app/state.ts';
+import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { HOT_CITIES } from '../districts/search/hotCities.ts';
+import { LOCATED_KEY } from '../foundation/state.ts';
 import { cacheFileName } from './cache.ts';
 import { type FetchOptions, fetchReport } from './service.ts';
-import { MemoryFiles } from './testing/memoryFiles.ts';
 
 // The hosts are build-time settings; here they are the ports the service was given.
 const hosts = vi.hoisted(() => ({ apiHost: '', mobileWebHost: '', staticFileHost: '' }));
-vi.mock('../app/settings.ts', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('../app/settings.ts')>();
+vi.mock('../foundation/settings.ts', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('../foundation/settings.ts')>();
   return {
     settings: {
       ...settings,
@@ -50,14 +50,15 @@ vi.mock('../native/channels.ts', () => ({
   },
   setChannelHandler: () => undefined,
 }));
-vi.mock('../app/preferences.ts', () => ({ writePreference: () => undefined }));
+vi.mock('../foundation/preferences.ts', () => ({ writePreference: () => undefined }));
 
 const table = districtTable();
 let service: LocalService;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { settings } = await vi.importActual<typeof import('../app/settings.ts')>('../app/settings.ts');
+  const { settings } =
+    await vi.importActual<typeof import('../foundation/settings.ts')>('../foundation/settings.ts');
   service = await startLocalService({
     apiPort: 0,
     mobileWebPort: 0,

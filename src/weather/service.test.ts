@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings.ts';
+import { MemoryFiles } from '../../test-support/memoryFiles.ts';
+import { samplePayloadText } from '../../test-support/samplePayload.ts';
+import { sealEnvelope } from '../../test-support/sealEnvelope.ts';
+import { settings } from '../foundation/settings.ts';
 import { FetchFailure, NetworkError, OtherError, ProgramError } from './failures.ts';
-import { samplePayloadText } from './samplePayload.ts';
 import { fetchReport } from './service.ts';
-import { MemoryFiles } from './testing/memoryFiles.ts';
-import { sealEnvelope } from './testing/sealEnvelope.ts';
 
 const resolveLocatedRequest = vi.hoisted(() => vi.fn());
-vi.mock('../districts/location.ts', () => ({ resolveLocatedRequest }));
+vi.mock('./location.ts', () => ({ resolveLocatedRequest }));
 
 const KEY = 'beijing-181438.json';
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

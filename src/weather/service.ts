@@ -2,13 +2,13 @@
 // opened text. For the located page ("detect-area") the address comes from the located request.
 // Every failure is sorted into one of the three FetchFailure kinds and reported once.
 
-import { LOCATED_KEY } from '../app/state.ts';
-import { type LocatedPage, resolveLocatedRequest } from '../districts/location.ts';
+import { LOCATED_KEY } from '../foundation/state.ts';
 import { districtAddress } from './address.ts';
 import { type CacheFiles, deviceCacheFiles, writeCache } from './cache.ts';
 import { openEnvelopeReply } from './envelope.ts';
 import { classifyFailure } from './failures.ts';
 import { httpGet, weatherStatus } from './http.ts';
+import { type LocatedPage, resolveLocatedRequest } from './location.ts';
 import { parseWeatherReport, type WeatherReport } from './model.ts';
 
 export interface FetchedReport {

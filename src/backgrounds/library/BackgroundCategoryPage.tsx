@@ -1,10 +1,10 @@
 // "背景库": the background library's categories, two square covers a row.
 import { IonContent, IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
-import { pushRoute } from '../../app/navigator.ts';
-import { BACKGROUND_GALLERY_PREFIX } from '../../app/routes.ts';
-import { settings } from '../../app/settings.ts';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { pushRoute } from '../../foundation/navigator.ts';
+import { BACKGROUND_GALLERY_PREFIX } from '../../foundation/routes.ts';
+import { settings } from '../../foundation/settings.ts';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { BackgroundGalleryPage } from './BackgroundGalleryPage.tsx';
 import { type BackgroundCategory, categoriesOf, staticFileUrl } from './libraryLists.ts';
 import { useLibraryList } from './useLibraryList.ts';

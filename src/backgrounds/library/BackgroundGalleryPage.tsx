@@ -2,9 +2,9 @@
 // picture shows "使用", which makes it every page's background and returns to the home screen.
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { popUntilHome } from '../../app/navigator.ts';
-import { settings } from '../../app/settings.ts';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { popUntilHome } from '../../foundation/navigator.ts';
+import { settings } from '../../foundation/settings.ts';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { requestToken } from '../../weather/envelope.ts';
 import { applyCustomBackground } from '../customBackground.ts';
 import { type LibraryPicture, picturesOf, staticFileUrl } from './libraryLists.ts';

@@ -1,5 +1,5 @@
 // The entries of the library's two lists; an element without its keys is left out.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../foundation/settings.ts';
 import type { JsonObject } from './loadBackgroundList.ts';
 
 export interface BackgroundCategory {

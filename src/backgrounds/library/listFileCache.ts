@@ -4,7 +4,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { readTextFile, writeTextFile } from '../../app/textFiles.ts';
+import { readTextFile, writeTextFile } from '../../foundation/textFiles.ts';
 
 export const LIST_COPY_VALID_MS = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { sealEnvelope } from '../../weather/testing/sealEnvelope.ts';
+import { sealEnvelope } from '../../../test-support/sealEnvelope.ts';
 import { copyName, LIST_COPY_VALID_MS, type ListFiles } from './listFileCache.ts';
 import { loadBackgroundList } from './loadBackgroundList.ts';
 

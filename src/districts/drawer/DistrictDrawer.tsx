@@ -5,9 +5,9 @@
 import type { ReorderEndCustomEvent } from '@ionic/core/components';
 import { IonContent, IonIcon, IonItem, IonList } from '@ionic/react';
 import { location, removeCircle, trash } from 'ionicons/icons';
-import { AppEventBus } from '../../app/events.ts';
-import { platform } from '../../app/platform.ts';
-import { districtNameOf, useAppState } from '../../app/state.ts';
+import { AppEventBus } from '../../foundation/events.ts';
+import { platform } from '../../foundation/platform.ts';
+import { districtNameOf, useAppState } from '../../foundation/state.ts';
 import { deleteDistrict, moveDistrict } from '../savedDistricts.ts';
 import { openCitySearch } from '../search/openCitySearch.ts';
 import { DocumentLinks } from './DocumentLinks.tsx';

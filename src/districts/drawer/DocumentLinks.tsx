@@ -1,10 +1,10 @@
 // The drawer's footer on Android: the privacy policy and the service agreement. Old Android web views
 // (API level below 20) cannot show the packaged documents well, so those devices open the web host's.
-import { pushRoute } from '../../app/navigator.ts';
-import { ROUTES } from '../../app/routes.ts';
-import { settings } from '../../app/settings.ts';
-import { appState } from '../../app/state.ts';
-import { openLink } from '../../app/ui/links.ts';
+import { pushRoute } from '../../foundation/navigator.ts';
+import { ROUTES } from '../../foundation/routes.ts';
+import { settings } from '../../foundation/settings.ts';
+import { appState } from '../../foundation/state.ts';
+import { openLink } from '../../foundation/ui/links.ts';
 
 const DOCUMENTS = [
   { label: '隐私政策', route: ROUTES.privacyPolicy, path: 'yinsi.html' },

@@ -2,7 +2,7 @@
 // up, or with the first tap that opens it), so Ionic's menu is not part of the start-up bundle.
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { useCallback } from 'react';
-import { renderIonElement } from '../../app/ui/ionElement.ts';
+import { renderIonElement } from '../../foundation/ui/ionElement.ts';
 import { DistrictDrawer, type DistrictDrawerProps } from './DistrictDrawer.tsx';
 
 interface Props extends DistrictDrawerProps {

@@ -5,7 +5,7 @@ import { defineCustomElement as defineItemOptions } from '@ionic/core/components
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
-import { type IonElementProps, renderIonElement } from '../../app/ui/ionElement.ts';
+import { type IonElementProps, renderIonElement } from '../../foundation/ui/ionElement.ts';
 
 export function IonItemSliding(props: IonElementProps) {
   return renderIonElement('ion-item-sliding', defineItemSliding, props);

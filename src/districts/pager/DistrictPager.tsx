@@ -3,8 +3,8 @@
 // keyed by their whole entry, so a page whose entry is still saved keeps its state when the list changes.
 import { App } from '@capacitor/app';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppEventBus, useAppEvent } from '../../app/events.ts';
-import { currentRouteName } from '../../app/navigator.ts';
+import { AppEventBus, useAppEvent } from '../../foundation/events.ts';
+import { currentRouteName } from '../../foundation/navigator.ts';
 import { DistrictWeatherPage } from '../../home/DistrictWeatherPage.tsx';
 import { PageDots } from './PageDots.tsx';
 import { pagePosition, pagesNear, reachedPage, settledPage } from './pagerMath.ts';

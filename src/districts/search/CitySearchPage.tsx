@@ -3,12 +3,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { popRoute } from '../../app/navigator.ts';
-import { textScaleFactor } from '../../app/textScale.ts';
-import { CardFrame } from '../../app/ui/CardFrame.tsx';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
-import { displayText } from '../../app/ui/serviceText.ts';
-import { showToast } from '../../app/ui/toast.ts';
+import { popRoute } from '../../foundation/navigator.ts';
+import { textScaleFactor } from '../../foundation/textScale.ts';
+import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
+import { displayText } from '../../foundation/ui/serviceText.ts';
+import { showToast } from '../../foundation/ui/toast.ts';
 import { bodyOnlyTimeout, httpGet } from '../../weather/http.ts';
 import { addDistrict } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';

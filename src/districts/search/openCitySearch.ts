@@ -1,5 +1,5 @@
-import { pushRoute } from '../../app/navigator.ts';
-import { ROUTES } from '../../app/routes.ts';
+import { pushRoute } from '../../foundation/navigator.ts';
+import { ROUTES } from '../../foundation/routes.ts';
 
 /** Pushes the city search under "search"; the screen's code loads only when it is first opened. */
 export async function openCitySearch(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../foundation/settings.ts';
 import { isStorableEntry } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
 import {

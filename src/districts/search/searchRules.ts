@@ -1,6 +1,6 @@
 // The city search's rules: what text is searched, the request address, and how a reply's row
 // becomes a saved-district entry.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../foundation/settings.ts';
 import { requestToken } from '../../weather/envelope.ts';
 
 /** The time allowed for the reply's body once its headers are in: 10 milliseconds. */

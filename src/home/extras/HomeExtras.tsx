@@ -2,12 +2,12 @@
 // the life services and the native slot. An extra with nothing to show, or one that fails to build,
 // takes no space.
 import { Component, type ReactNode, useState } from 'react';
-import { adConfig } from '../../app/config.ts';
-import { platform } from '../../app/platform.ts';
-import { useAppState } from '../../app/state.ts';
-import { displayText } from '../../app/ui/serviceText.ts';
-import { TitledCard } from '../../app/ui/TitledCard.tsx';
 import { addDistrictByKey } from '../../districts/savedDistricts.ts';
+import { adConfig } from '../../foundation/config.ts';
+import { platform } from '../../foundation/platform.ts';
+import { useAppState } from '../../foundation/state.ts';
+import { displayText } from '../../foundation/ui/serviceText.ts';
+import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import { BannerAdView, NativeAdView } from '../../native/adViews.tsx';
 import type { LinkItem, MiniProgramLink, WeatherReport } from '../../weather/model.ts';
 import { openVideoPage } from '../detailRoutes.ts';

@@ -1,5 +1,5 @@
 // When a district page may show its two advertisement slots.
-import type { Platform } from '../../app/platform.ts';
+import type { Platform } from '../../foundation/platform.ts';
 
 export interface AdConditions {
   /** Set once one of the page's refreshes has started. */

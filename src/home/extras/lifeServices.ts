@@ -1,7 +1,7 @@
 // A tap on a life service: Android honours the service's own choice of the in-app browser window or
 // the outside app; iOS always hands the address to the system.
-import { platform } from '../../app/platform.ts';
-import { launchExternal, openLink } from '../../app/ui/links.ts';
+import { platform } from '../../foundation/platform.ts';
+import { launchExternal, openLink } from '../../foundation/ui/links.ts';
 import type { MiniProgramLink } from '../../weather/model.ts';
 
 export function openLifeService(service: MiniProgramLink): Promise<void> {

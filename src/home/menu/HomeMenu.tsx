@@ -3,7 +3,7 @@
 import { ellipsisVertical } from 'ionicons/icons';
 import { Fragment, type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Icon } from '../../app/ui/Icon.tsx';
+import { Icon } from '../../foundation/ui/Icon.tsx';
 import { statusBarHeight } from './statusBarHeight.ts';
 import './homeMenu.css';
 

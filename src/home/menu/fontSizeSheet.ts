@@ -1,10 +1,10 @@
 // The font-size sheet: a size applies at once to the whole app under the open sheet, which stays
 // open so that the sizes can be compared; only "完成" or the dismiss gesture closes it.
-import { type FontSizeKey, fontSizeTable } from '../../app/config.ts';
-import { AppEventBus } from '../../app/events.ts';
-import { writePreference } from '../../app/preferences.ts';
-import { appState } from '../../app/state.ts';
-import { showActionSheet } from '../../app/ui/actionSheet.tsx';
+import { type FontSizeKey, fontSizeTable } from '../../foundation/config.ts';
+import { AppEventBus } from '../../foundation/events.ts';
+import { writePreference } from '../../foundation/preferences.ts';
+import { appState } from '../../foundation/state.ts';
+import { showActionSheet } from '../../foundation/ui/actionSheet.tsx';
 
 const SIZES: readonly [label: string, key: FontSizeKey][] = [
   ['特大字体', 'xl'],

@@ -1,7 +1,7 @@
 // The screenshot share: the page's own paint layer, rendered at the device pixel ratio (physical
 // pixels) as a PNG and handed to the platform's share service.
 import { domToCanvas } from 'modern-screenshot';
-import { withLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
+import { withLoadingOverlay } from '../../foundation/ui/loadingOverlay.ts';
 import { shareFile } from '../../native/shareFile.ts';
 import { captureOptions } from './captureOptions.ts';
 

@@ -1,10 +1,10 @@
 // The air quality of one district under "aqi": the ring of the current index, the advice of its
 // level, the next 24 hours as bars, and when the index was observed. Reads the report once.
 import { IonContent } from '@ionic/react';
-import { CardFrame } from '../../app/ui/CardFrame.tsx';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
-import { onCardColours, textOnFill } from '../../app/ui/readableColours.ts';
-import { TitledCard } from '../../app/ui/TitledCard.tsx';
+import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
+import { onCardColours, textOnFill } from '../../foundation/ui/readableColours.ts';
+import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import type { WeatherReport } from '../../weather/model.ts';
 import { useCloseAtOnce } from '../closeAtOnce.ts';
 import { type AirQualityView, airQualityView, type HourColumn } from './airQuality.ts';

@@ -1,10 +1,10 @@
 // What the air-quality screen draws, worked out from a report: the capped index and the ring's
 // fraction, the advice of the level, the hourly bars, and the time of the observation.
-import { aqiColour } from '../../app/config.ts';
-import { formatUpdateTime } from '../../app/ui/formatUpdateTime.ts';
-import { displayText } from '../../app/ui/serviceText.ts';
-import { airQualityWord } from '../../home/weatherText.ts';
+import { aqiColour } from '../../foundation/config.ts';
+import { formatUpdateTime } from '../../foundation/ui/formatUpdateTime.ts';
+import { displayText } from '../../foundation/ui/serviceText.ts';
 import type { HourlyForecast, WeatherReport } from '../../weather/model.ts';
+import { airQualityWord } from '../../weather/weatherText.ts';
 
 /** The screen draws every index above this as this. */
 export const AQI_CAP = 350;

@@ -2,8 +2,8 @@
 // icon and its content in one card that does not scroll; what does not fit is cut off below.
 import { IonContent } from '@ionic/react';
 import type { SyntheticEvent } from 'react';
-import { CardFrame } from '../../app/ui/CardFrame.tsx';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
+import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import type { JsonValue } from '../../weather/model.ts';
 import { useCloseAtOnce } from '../closeAtOnce.ts';
 import { alarmView, FALLBACK_ALARM_ICON } from './alarmView.ts';

@@ -1,5 +1,5 @@
 // What the warning screen reads from the warning object: its headline, its icon and its text.
-import { displayText } from '../../app/ui/serviceText.ts';
+import { displayText } from '../../foundation/ui/serviceText.ts';
 import type { JsonValue } from '../../weather/model.ts';
 
 export const FALLBACK_ALARM_ICON = 'images/alarm/0000.png';

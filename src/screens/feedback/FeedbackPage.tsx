@@ -2,12 +2,12 @@
 // whose "确定" goes back to the home screen; a failure is only logged and the text stays.
 import { IonContent } from '@ionic/react';
 import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { popUntilHome } from '../../app/navigator.ts';
-import { CardFrame } from '../../app/ui/CardFrame.tsx';
-import { DetailAppBar } from '../../app/ui/DetailAppBar.tsx';
-import { showMessageDialog } from '../../app/ui/dialogs.tsx';
-import { withLoadingOverlay } from '../../app/ui/loadingOverlay.ts';
-import { PlatformButton } from '../../app/ui/PlatformButton.tsx';
+import { popUntilHome } from '../../foundation/navigator.ts';
+import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
+import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
+import { showMessageDialog } from '../../foundation/ui/dialogs.tsx';
+import { withLoadingOverlay } from '../../foundation/ui/loadingOverlay.ts';
+import { PlatformButton } from '../../foundation/ui/PlatformButton.tsx';
 import { sendFeedback } from './feedback.ts';
 import '../detailScreen.css';
 import './feedback.css';

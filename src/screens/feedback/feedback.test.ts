@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../foundation/settings.ts';
 import { feedbackBody, filterFeedback } from './feedback.ts';
 
 describe('the feedback filter', () => {

@@ -1,6 +1,6 @@
 // Sending feedback: the text is trimmed, cut down to the characters the service takes, signed over
 // what is left, and posted with a receive time-out of 10 ms once the reply's headers are in.
-import { settings } from '../../app/settings.ts';
+import { settings } from '../../foundation/settings.ts';
 import { requestToken } from '../../weather/envelope.ts';
 import { bodyOnlyTimeout, httpPostJson } from '../../weather/http.ts';
 

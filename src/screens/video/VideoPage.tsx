@@ -1,8 +1,8 @@
 // The forecast video under "video": a black screen around the player, no app bar. Without a web
 // address to play it says so and can be left like the player.
 import { useCallback, useEffect, useRef } from 'react';
-import { addNavigationObserver, popRoute, removeNavigationObserver } from '../../app/navigator.ts';
-import { ROUTES } from '../../app/routes.ts';
+import { addNavigationObserver, popRoute, removeNavigationObserver } from '../../foundation/navigator.ts';
+import { ROUTES } from '../../foundation/routes.ts';
 import { playableSource } from './playerRules.ts';
 import { VideoPlayer } from './VideoPlayer.tsx';
 import { VideoTopBar } from './VideoTopBar.tsx';

@@ -1,6 +1,6 @@
 // What the cached first screen hands to the app: the first page's report, already read and parsed,
 // the picture on screen until the app's own page shows, and the taps made in between.
-import type { WeatherReport } from '../weather/model.ts';
+import type { WeatherReport } from './model.ts';
 
 interface FirstScreen {
   entry: string;

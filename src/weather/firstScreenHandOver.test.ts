@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WeatherReport } from '../weather/model.ts';
-import { dropFirstScreen, setFirstScreen, takeFirstScreenReport } from './handOver.ts';
+import { dropFirstScreen, setFirstScreen, takeFirstScreenReport } from './firstScreenHandOver.ts';
+import type { WeatherReport } from './model.ts';
 
 const report = { forecasts: {} } as unknown as WeatherReport;
 

@@ -1,11 +1,11 @@
 // The app itself, loaded by the entry point after the cached first screen (if any) is on screen.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { openRequestedScreen } from '../app/openAtStart.ts';
-import { platform } from '../app/platform.ts';
-import { applyBaseFontSize, RootApp } from '../app/RootApp.tsx';
-import { makeStatusBarTransparent, startAdvertising } from '../app/startup.ts';
-import { dropFirstScreen } from './handOver.ts';
+import { platform } from '../foundation/platform.ts';
+import { dropFirstScreen } from '../weather/firstScreenHandOver.ts';
+import { makeStatusBarTransparent, startAdvertising } from './nativeStart.ts';
+import { openRequestedScreen } from './openAtStart.ts';
+import { applyBaseFontSize, RootApp } from './RootApp.tsx';
 
 /** The first page takes the cached first screen over long before this; if it never does, it goes. */
 const FIRST_SCREEN_AT_MOST_MS = 15_000;

@@ -1,7 +1,7 @@
 // Envelopes for the tests, sealed with Node's own crypto (OpenSSL), independent of the app's code.
 
 import { createCipheriv, pbkdf2Sync } from 'node:crypto';
-import { settings } from '../../app/settings.ts';
+import { settings } from '../src/foundation/settings.ts';
 
 export interface SealedEnvelope {
   ciphertext: string;

@@ -1,8 +1,8 @@
 import { StatusBar } from '@capacitor/status-bar';
+import { adConfig } from '../foundation/config.ts';
+import { isNative, platform } from '../foundation/platform.ts';
+import { readPreference } from '../foundation/preferences.ts';
 import { configAds, SplashAd } from '../native/ads.ts';
-import { adConfig } from './config.ts';
-import { isNative, platform } from './platform.ts';
-import { readPreference } from './preferences.ts';
 
 /**
  * Android only: initialise advertising, and show the splash ad when the last weather refresh said so.

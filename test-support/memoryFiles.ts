@@ -1,6 +1,6 @@
 // An in-memory stand-in for the data directory, with failures to order.
 
-import type { CacheFiles } from '../cache.ts';
+import type { CacheFiles } from '../src/weather/cache.ts';
 
 export class MemoryFiles implements CacheFiles {
   readonly files = new Map<string, string>();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings.ts';
-import { appState } from '../app/state.ts';
+import { settings } from '../foundation/settings.ts';
+import { appState } from '../foundation/state.ts';
 import { locationUpdates } from '../native/locationService.ts';
-import { NetworkError, ProgramError } from '../weather/failures.ts';
+import { NetworkError, ProgramError } from './failures.ts';
 import { openAppPermissionSettings, openLocationSourceSettings, resolveLocatedRequest } from './location.ts';
 
 // A scripted native side: every call recorded, answers per channel and method.
@@ -20,9 +20,9 @@ vi.mock('../native/channels.ts', () => ({
   setChannelHandler: (channel: string, handler: (method: string, argument: unknown) => unknown) =>
     native.handlers.set(channel, handler),
 }));
-vi.mock('../app/platform.ts', () => ({ platform: () => native.platform }));
+vi.mock('../foundation/platform.ts', () => ({ platform: () => native.platform }));
 const writePreference = vi.hoisted(() => vi.fn());
-vi.mock('../app/preferences.ts', () => ({ writePreference }));
+vi.mock('../foundation/preferences.ts', () => ({ writePreference }));
 
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 let fetchStub: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;

@@ -7,8 +7,8 @@ const fakes = vi.hoisted(() => ({
   calls: [] as string[],
 }));
 
-vi.mock('./platform.ts', () => ({ platform: () => fakes.platform, isNative: () => false }));
-vi.mock('./preferences.ts', () => ({
+vi.mock('../foundation/platform.ts', () => ({ platform: () => fakes.platform, isNative: () => false }));
+vi.mock('../foundation/preferences.ts', () => ({
   readPreference: async (key: string) => {
     fakes.calls.push(`read ${key}`);
     if (fakes.displayAd instanceof Error) throw fakes.displayAd;
@@ -33,8 +33,8 @@ vi.mock('../native/ads.ts', () => ({
   },
 }));
 
-const { startAdvertising } = await import('./startup.ts');
-const { adConfig } = await import('./config.ts');
+const { startAdvertising } = await import('./nativeStart.ts');
+const { adConfig } = await import('../foundation/config.ts');
 
 describe('startAdvertising', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
 // Small text rules shared by the home page's panels.
-import { displayText } from '../app/ui/serviceText.ts';
+import { displayText } from '../foundation/ui/serviceText.ts';
 
 /** An air-quality word without "污染": "轻度污染" → "轻度". */
 export function airQualityWord(txt: string | undefined): string {

@@ -2,9 +2,10 @@
 // `?open=suggestion`, or `?open=video` with the address to play in `video` (none: no video), at
 // start; the same in the address's fragment (`#open=suggestion`) whenever it changes. On a phone the
 // screens open only from their entries.
+
+import { currentRouteName } from '../foundation/navigator.ts';
+import { isNative } from '../foundation/platform.ts';
 import { openFeedbackPage, openVideoPage } from '../home/detailRoutes.ts';
-import { currentRouteName } from './navigator.ts';
-import { isNative } from './platform.ts';
 
 const WAIT_FOR_HOME_MS = 30_000;
 

@@ -2,9 +2,9 @@
 // address, or, without the permission or a usable fix, the server's placing of the device by its
 // network address. Also sets the located name, and the two ways to the system settings.
 
-import { platform } from '../app/platform.ts';
-import { settings } from '../app/settings.ts';
-import { setLocatedName } from '../app/state.ts';
+import { platform } from '../foundation/platform.ts';
+import { settings } from '../foundation/settings.ts';
+import { setLocatedName } from '../foundation/state.ts';
 import { isMissingNative } from '../native/channels.ts';
 import {
   launchLocationSourceSettings,
@@ -12,10 +12,10 @@ import {
   requestLocationPermission,
 } from '../native/locationPermission.ts';
 import { type LocationFix, locationService } from '../native/locationService.ts';
-import { districtAddress } from '../weather/address.ts';
-import { requestToken } from '../weather/envelope.ts';
-import { OtherError, ProgramError } from '../weather/failures.ts';
-import { httpGet, weatherStatus } from '../weather/http.ts';
+import { districtAddress } from './address.ts';
+import { requestToken } from './envelope.ts';
+import { OtherError, ProgramError } from './failures.ts';
+import { httpGet, weatherStatus } from './http.ts';
 import { coordinateText, fixLogLine } from './locationFormat.ts';
 
 /** What the located request tells the page it works for. */

@@ -2,14 +2,20 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { HomePage } from '../districts/HomePage.tsx';
+import { useAppEvent } from '../foundation/events.ts';
+import {
+  addNavigationObserver,
+  asNavPage,
+  attachNavigator,
+  popRoute,
+  routeDepth,
+} from '../foundation/navigator.ts';
+import { isNative, platform } from '../foundation/platform.ts';
+import { ROUTES } from '../foundation/routes.ts';
+import { appState } from '../foundation/state.ts';
+import { applyTextScale } from '../foundation/textScale.ts';
 import { AnalyticsService } from '../native/analytics.ts';
 import { closeApp } from '../native/device.ts';
-import { useAppEvent } from './events.ts';
-import { addNavigationObserver, asNavPage, attachNavigator, popRoute, routeDepth } from './navigator.ts';
-import { isNative, platform } from './platform.ts';
-import { ROUTES } from './routes.ts';
-import { appState } from './state.ts';
-import { applyTextScale } from './textScale.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';
 
 const initialRoute = platform() === 'android' ? ROUTES.welcome : ROUTES.home;

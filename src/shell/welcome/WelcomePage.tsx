@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { folderOpen, location } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { replaceWithHome } from '../../foundation/navigator.ts';
+import { platform } from '../../foundation/platform.ts';
+import { readPreference, writePreference } from '../../foundation/preferences.ts';
+import { settings } from '../../foundation/settings.ts';
+import { appState } from '../../foundation/state.ts';
+import { EmbeddedWebView, loadInWebView } from '../../foundation/ui/EmbeddedWebView.tsx';
+import { openLink } from '../../foundation/ui/links.ts';
+import { DeclineButton, PlatformButton } from '../../foundation/ui/PlatformButton.tsx';
 import { closeApp, readDeviceApiLevel } from '../../native/device.ts';
-import { replaceWithHome } from '../navigator.ts';
-import { platform } from '../platform.ts';
-import { readPreference, writePreference } from '../preferences.ts';
-import { settings } from '../settings.ts';
-import { appState } from '../state.ts';
-import { EmbeddedWebView, loadInWebView } from '../ui/EmbeddedWebView.tsx';
-import { openLink } from '../ui/links.ts';
-import { DeclineButton, PlatformButton } from '../ui/PlatformButton.tsx';
 import {
   AGREED,
   POLICY_DOCUMENTS,
