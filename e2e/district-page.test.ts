@@ -330,6 +330,42 @@ for (const { fault, entry, message } of FAULTS) {
   });
 }
 
+// Each project stalls a district of its own, so that the runs side by side do not take each other's fault.
+const STALLED = { android: 'guilin-181323.json*桂林', ios: 'lijiang-181239.json*丽江' };
+
+test('a reply that stalls after its headers ends after 15 s on the page clock, the previous report kept', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  const entry = STALLED[platformName];
+  const key = entry.split('*')[0] ?? '';
+  await page.clock.install();
+  await openApp({ preferences: preferencesFor([entry]) });
+  await swipeTo(page, 1);
+  const district = districtPage(page, entry);
+  await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  const temperature = await district.locator('.conditions__number').textContent();
+  await expect.poll(() => cachedText(page, key)).toContain('"currCondition"');
+  const before = await cachedText(page, key);
+
+  await controlService({ fault: { fault: 'stall', path: `/${key}` } });
+  const isWeather = (request: { url(): string }) => request.url() === `${apiHost()}/${key}`;
+  const headersIn = page.waitForEvent('response', { predicate: (response) => isWeather(response.request()) });
+  const givenUp = page.waitForEvent('requestfailed', { predicate: isWeather });
+  await page.reload();
+  await swipeTo(page, 1);
+  await headersIn;
+  // Whichever time-out runs (the connect one from the start, or the read one from the headers), it
+  // falls due within 15 s of now.
+  await page.clock.fastForward(15_000);
+  await givenUp;
+  await expect(toast(page, '网络连接异常，请稍候重试')).toBeVisible();
+  await expect(district.locator('.conditions__number')).toHaveText(temperature ?? '');
+  await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  expect(await cachedText(page, key)).toBe(before);
+});
+
 test('returning after 299 s does nothing; after 301 s the page refreshes and jumps to the top', async ({
   page,
   openApp,

@@ -106,18 +106,26 @@ test('line breaks, "@", "#", "、" and emoji are dropped; letters, digits and "_
   expect(await storedSuggestions()).toContain(`第一行第二行${marker}`);
 });
 
-test('a blank text sends nothing', async ({ page, openApp }) => {
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (posted(request)) requests.push(request.url());
-  });
+test('a text that filters to nothing (blank, only emoji, only Cyrillic) sends nothing and thanks for nothing', async ({
+  page,
+  openApp,
+}) => {
   const input = await openFeedback(page, openApp);
-  await input.fill('  \n \t ');
-  await page.getByRole('button', { name: '提交' }).click();
-  await page.waitForTimeout(500);
-  expect(requests).toEqual([]);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (posted(request)) sent.push(request.postDataJSON().content);
+  });
+  for (const text of ['  \n \t ', '😀👍🏽 🎉', 'Привет мир']) {
+    await input.fill(text);
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  // A text that keeps something is sent: the taps before it, had they sent anything, came first.
+  const marker = `ok${Date.now()}`;
+  await input.fill(marker);
+  await submitUntilThanked(page);
+  expect(new Set(sent)).toEqual(new Set([marker]));
 });
 
 test('a reply that starts after 2 s but comes whole is a success', async ({ page, openApp }) => {

@@ -21,9 +21,6 @@ describe('feedback intake', () => {
     const res = await post(JSON.stringify({ content: '你好世界!', token: tokenIndependently('你好世界!') }));
     expect(res.status).toBe(200);
     expect(await stored()).toEqual(['你好世界!']);
-    // An empty content is still a signed request.
-    expect((await post(JSON.stringify({ content: '', token: tokenIndependently('') }))).status).toBe(200);
-    expect(await stored()).toEqual(['你好世界!', '']);
   });
 
   it.each([
@@ -33,6 +30,7 @@ describe('feedback intake', () => {
       403,
     ],
     ['no token', JSON.stringify({ content: '你好' }), 400],
+    ['an empty content, even signed', JSON.stringify({ content: '', token: tokenIndependently('') }), 400],
     ['a content that is not a text', JSON.stringify({ content: 1, token: tokenIndependently('1') }), 400],
     ['a body that is not JSON', 'content=你好', 400],
   ])('refuses %s and keeps nothing', async (_case, body, status) => {

@@ -1,4 +1,5 @@
-// The feedback intake: POST "/suggestion" with {"content", "token"}, signed over the content alone.
+// The feedback intake: POST "/suggestion" with {"content", "token"}, signed over the content alone;
+// an empty content is no feedback and is refused.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { requestToken } from '../envelope.ts';
 import { HttpError, readJsonBody, sendJson } from '../http.ts';
@@ -20,6 +21,7 @@ export async function acceptSuggestion(
   if (typeof content !== 'string' || typeof token !== 'string') {
     throw new HttpError(400, 'content and token must be texts');
   }
+  if (content === '') throw new HttpError(400, 'content is empty');
   if (token !== requestToken(content, ctx.requestPhrase)) throw new HttpError(403, 'token does not match');
   ctx.state.keepSuggestion(content);
   sendJson(res, 200, { ok: true });

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from './failures.ts';
-import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { httpGet, httpPostJson, REQUEST_TIMEOUTS, weatherStatus } from './http.ts';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 function answer(response: () => Response | Promise<Response>) {
   const fetchStub = vi.fn(async (_url: string, _init?: RequestInit) => response());
@@ -80,6 +83,54 @@ describe('httpGet', () => {
     await expect(httpGet('http://127.0.0.1:1/x', { receiveTimeoutMs: 10 })).resolves.toMatchObject({
       text: 'late but whole',
     });
+  });
+});
+
+/** A fetch whose headers never come: it ends only when its signal aborts it. */
+function neverAnswering() {
+  return vi.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+  );
+}
+
+describe('every request has an end', () => {
+  it.each([
+    ['headers that never come', () => neverAnswering(), REQUEST_TIMEOUTS.connectMs],
+    [
+      'a body that stalls after its headers',
+      () => vi.fn(async () => new Response(stallingBody('{"ciph'), { status: 200 })),
+      REQUEST_TIMEOUTS.readMs,
+    ],
+  ])('%s: pending just before the shared time-out, a NetworkError at it', async (_, stub, limit) => {
+    vi.useFakeTimers();
+    const fetchStub = stub();
+    vi.stubGlobal('fetch', fetchStub);
+    let outcome: unknown;
+    const request = httpGet('http://127.0.0.1:1/x').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    void request.then((value) => {
+      outcome = value;
+    });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await request).toBeInstanceOf(NetworkError);
+    expect(fetchStub.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('posts run under the same time-outs', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', neverAnswering());
+    const sent = httpPostJson('http://127.0.0.1:1/suggestion', { text: '好' }).catch(
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUTS.connectMs);
+    expect(await sent).toBeInstanceOf(NetworkError);
   });
 });
 

@@ -1,15 +1,23 @@
 // The app's HTTP client. Every call is a request of its own (nothing is shared between requests);
 // every failure of the transfer is a NetworkError: no connection, a status the request does not
-// accept, or a body that does not arrive within the receive time-out. In a browser the request goes
-// through fetch, and the time-out runs from the arrival of the headers, so the body is read from its
-// stream under a timer. On a phone it goes through the native HTTP plugin (see nativeHttp.ts).
+// accept, headers that do not arrive within the connect time-out, or a body that does not arrive
+// within the read time-out. In a browser the request goes through fetch with an abort signal, and the
+// read time-out runs from the arrival of the headers, so the body is read from its stream under a
+// timer. On a phone it goes through the native HTTP plugin (see nativeHttp.ts).
 
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
 import { sendNative } from './nativeHttp.ts';
 
+/**
+ * Every request has an end: its headers must come within `connectMs` of its start, and its whole body
+ * within `readMs` after them. 15 s each is long enough for a slow mobile network to deliver a weather
+ * reply and short enough that a stalled one ends while the user still waits for it.
+ */
+export const REQUEST_TIMEOUTS = { connectMs: 15_000, readMs: 15_000 } as const;
+
 export interface HttpOptions {
-  /** Time allowed for the whole body once the headers are in; none by default. */
+  /** Time allowed for the whole body once the headers are in; the shared read time-out by default. */
   receiveTimeoutMs?: number;
   /** Which statuses count as an answer; 200–299 by default. */
   acceptStatus?: (status: number) => boolean;
@@ -32,7 +40,7 @@ export type HttpRequest =
 /** What a request accepts, with the defaults filled in. */
 export interface ReplyRules {
   accept: (status: number) => boolean;
-  receiveTimeoutMs: number | undefined;
+  receiveTimeoutMs: number;
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -56,7 +64,10 @@ export function bodyOnlyTimeout(ms: number): HttpOptions {
 }
 
 function send(request: HttpRequest, options: HttpOptions): Promise<HttpReply> {
-  const rules = { accept: options.acceptStatus ?? successStatus, receiveTimeoutMs: options.receiveTimeoutMs };
+  const rules = {
+    accept: options.acceptStatus ?? successStatus,
+    receiveTimeoutMs: options.receiveTimeoutMs ?? REQUEST_TIMEOUTS.readMs,
+  };
   return Capacitor.isNativePlatform() ? sendNative(request, rules) : sendWithFetch(request, rules);
 }
 
@@ -71,30 +82,34 @@ async function sendWithFetch(request: HttpRequest, rules: ReplyRules): Promise<H
         }
       : { method: 'GET' };
   const abort = new AbortController();
+  let connectExpired = false;
+  const connectTimer = setTimeout(() => {
+    connectExpired = true;
+    abort.abort();
+  }, REQUEST_TIMEOUTS.connectMs);
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal: abort.signal });
   } catch (error) {
-    throw new NetworkError(`request to ${url} failed: ${String(error)}`, { cause: error });
+    if (connectExpired)
+      throw new NetworkError(`no reply within ${REQUEST_TIMEOUTS.connectMs} ms`, { cause: error });
+    throw new NetworkError(`request failed: ${String(error)}`, { cause: error });
+  } finally {
+    clearTimeout(connectTimer);
   }
   if (!rules.accept(response.status)) {
     abort.abort();
-    throw new NetworkError(`${url} answered with status ${response.status}`);
+    throw new NetworkError(`answered with status ${response.status}`);
   }
   const bytes = await readBody(response, rules.receiveTimeoutMs, abort);
   return { status: response.status, text: new TextDecoder().decode(bytes) };
 }
 
-async function readBody(
-  response: Response,
-  timeoutMs: number | undefined,
-  abort: AbortController,
-): Promise<Uint8Array> {
+async function readBody(response: Response, timeoutMs: number, abort: AbortController): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
   const reader = response.body.getReader();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    if (timeoutMs === undefined) return;
     timer = setTimeout(() => reject(new NetworkError(`no whole reply within ${timeoutMs} ms`)), timeoutMs);
   });
   const chunks: Uint8Array[] = [];

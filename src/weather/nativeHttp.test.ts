@@ -5,7 +5,7 @@ import type { HttpResponse, HttpOptions as PluginOptions } from '@capacitor/core
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { NetworkError, OtherError } from './failures.ts';
-import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { bodyOnlyTimeout, httpGet, httpPostJson, REQUEST_TIMEOUTS, weatherStatus } from './http.ts';
 import { fetchReport } from './service.ts';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));
@@ -22,6 +22,7 @@ vi.mock('@capacitor/core', async (original) => {
 afterEach(() => {
   plugin.request.mockReset();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 const URL = 'https://api.example.cn/x';
@@ -83,14 +84,43 @@ describe('the native path', () => {
     await expect(httpGet(URL)).rejects.toThrow(NetworkError);
   });
 
-  it('gives up on a reply that is still coming in after the receive time-out', async () => {
-    answerAfter(60, reply(200, '{"ciphertext":"…"}'));
-    await expect(httpGet(URL, { receiveTimeoutMs: 10 })).rejects.toThrow(/within 10 ms/);
+  it('gives the plugin the shared connect and read time-outs, whatever the request', async () => {
+    plugin.request.mockResolvedValue(reply(200, ''));
+    await httpGet(URL);
+    await httpPostJson(URL, { content: '好' }, bodyOnlyTimeout(10));
+    for (const [options] of plugin.request.mock.calls) {
+      expect(options).toMatchObject({
+        connectTimeout: REQUEST_TIMEOUTS.connectMs,
+        readTimeout: REQUEST_TIMEOUTS.readMs,
+      });
+    }
   });
 
-  it('takes a reply that is whole within the receive time-out', async () => {
+  it('ends a request the plugin never answers, and drops its reply when it comes after all', async () => {
+    vi.useFakeTimers();
+    let answer: (response: HttpResponse) => void = () => undefined;
+    plugin.request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let outcome: unknown;
+    const request = httpGet(URL).then(
+      (value) => value,
+      (error: unknown) => error,
+    );
+    void request.then((value) => {
+      outcome = value;
+    });
+    const limit = REQUEST_TIMEOUTS.connectMs + REQUEST_TIMEOUTS.readMs;
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await request).toBeInstanceOf(NetworkError);
+    answer(reply(200, 'too late', 'text/plain'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await request).toBeInstanceOf(NetworkError);
+  });
+
+  it('takes a reply that is whole within the time-outs', async () => {
     answerAfter(5, reply(200, 'whole', 'text/plain'));
-    await expect(httpGet(URL, { receiveTimeoutMs: 200 })).resolves.toEqual({ status: 200, text: 'whole' });
+    await expect(httpGet(URL)).resolves.toEqual({ status: 200, text: 'whole' });
   });
 
   it('leaves a body-only time-out shorter than a round trip to the browser, where it can be measured', async () => {

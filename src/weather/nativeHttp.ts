@@ -2,13 +2,14 @@
 // reply without a body (204, 205, 304) into a Response with one, which throws, and it hands the
 // Response over only once the whole body is in, so a receive time-out measured on the stream never
 // fires. The client therefore calls the native HTTP plugin itself and maps its reply: the status as
-// given, the body as text, and a read time-out of its own with the same failure as in the browser.
-// The plugin reports nothing between the request and the whole reply, so that time-out runs from
-// the request's start; the plugin cannot be cancelled, so a late reply is dropped when it comes.
+// given, the body as text. The plugin gets the shared connect and read time-outs (on Android a
+// request without them has no limit at all), and the client keeps a limit of its own over the
+// whole exchange: the plugin reports nothing between the request and the whole reply and cannot be
+// cancelled, so a reply that comes after that limit is dropped when it comes.
 
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
-import type { HttpReply, HttpRequest, ReplyRules } from './http.ts';
+import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './http.ts';
 
 export async function sendNative(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
   const exchange = CapacitorHttp.request({
@@ -18,11 +19,13 @@ export async function sendNative(request: HttpRequest, rules: ReplyRules): Promi
       ? { headers: { 'Content-Type': request.contentType }, data: request.json }
       : {}),
     responseType: 'text',
+    connectTimeout: REQUEST_TIMEOUTS.connectMs,
+    readTimeout: rules.receiveTimeoutMs,
   });
+  // Connecting and reading, each within its own time-out: the whole exchange within both together.
+  const limit = REQUEST_TIMEOUTS.connectMs + rules.receiveTimeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = rules.receiveTimeoutMs;
   const expired = new Promise<never>((_, reject) => {
-    if (limit === undefined) return;
     timer = setTimeout(() => reject(new NetworkError(`no whole reply within ${limit} ms`)), limit);
   });
   let response: HttpResponse;
@@ -30,12 +33,11 @@ export async function sendNative(request: HttpRequest, rules: ReplyRules): Promi
     response = await Promise.race([exchange, expired]);
   } catch (error) {
     if (error instanceof NetworkError) throw error;
-    throw new NetworkError(`request to ${request.url} failed: ${String(error)}`, { cause: error });
+    throw new NetworkError(`request failed: ${String(error)}`, { cause: error });
   } finally {
     clearTimeout(timer);
   }
-  if (!rules.accept(response.status))
-    throw new NetworkError(`${request.url} answered with status ${response.status}`);
+  if (!rules.accept(response.status)) throw new NetworkError(`answered with status ${response.status}`);
   return { status: response.status, text: bodyText(response.data) };
 }
 

@@ -12,12 +12,9 @@ export interface ListSources {
   now: () => number;
 }
 
-/** A stalled reply gives up after this long, so it does not hold its connection for ever. */
-const RECEIVE_TIMEOUT_MS = 15_000;
-
 const deviceSources: ListSources = {
   files: deviceListFiles,
-  download: async (url) => (await httpGet(url, { receiveTimeoutMs: RECEIVE_TIMEOUT_MS })).text,
+  download: async (url) => (await httpGet(url)).text,
   now: Date.now,
 };
 

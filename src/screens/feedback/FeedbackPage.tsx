@@ -8,7 +8,7 @@ import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { showMessageDialog } from '../../foundation/ui/dialogs.tsx';
 import { withLoadingOverlay } from '../../foundation/ui/loadingOverlay.ts';
 import { PlatformButton } from '../../foundation/ui/PlatformButton.tsx';
-import { sendFeedback } from './feedback.ts';
+import { filterFeedback, sendFeedback } from './feedback.ts';
 import '../detailScreen.css';
 import './feedback.css';
 
@@ -38,7 +38,8 @@ export function FeedbackPage() {
 
   // The overlay goes once the dialog is up or the failure is logged.
   const submit = async () => {
-    if (text.trim() === '') return;
+    // Text that filters to nothing (spaces, emoji, letters the service does not take) is no feedback.
+    if (filterFeedback(text) === '') return;
     await withLoadingOverlay('提交中...', async () => {
       try {
         console.log(`suggestion sent: ${await sendFeedback(text)}`);
