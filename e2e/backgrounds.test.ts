@@ -182,6 +182,35 @@ test('a photo from the camera becomes every page background and stays while the 
   expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
 });
 
+// Files the simulated picker hands out that are no usable picture.
+for (const file of ['empty', 'svg', 'text', 'truncated']) {
+  test(`a picked file that does not decode (${file}) keeps the photo and its preferences, with one toast`, async ({
+    page,
+    openApp,
+    platformName,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await openApp({
+      preferences: { ...TWO_PAGES, use_custom_bg: 'use', bg_file: PHOTO },
+      simulator: { picker: file },
+    });
+    await waitForPages(page, 2);
+    expect(await pagePictures(page)).toEqual([PHOTO, PHOTO]);
+    const sheet = await openChooser(page, platformName);
+    await sheet.getByRole('button', { name: '从相册选择' }).click();
+    const toast = page.locator('ion-toast', { hasText: '图片无法打开，背景未更换' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(messages.filter((text) => text === 'the picked file is not a picture')).toHaveLength(1);
+    expect(await pagePictures(page)).toEqual([PHOTO, PHOTO]);
+    await expectFirstPictureDecoded(page);
+    expect(await storedPreference(page, 'bg_file')).toBe(PHOTO);
+    expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+  });
+}
+
 test('"恢复默认天气背景" shows the weather pictures at once and keeps "bg_file"', async ({
   page,
   openApp,

@@ -1,9 +1,15 @@
 // The user's own background from the camera or the photo library: one picture bounded by the screen
-// in physical pixels, used where the picker left it (it is not copied).
+// in physical pixels, used where the picker left it (it is not copied). A file that does not decode
+// as a picture changes nothing, and the user is told so once.
+import { Capacitor } from '@capacitor/core';
 import { withLoadingOverlay } from '../foundation/ui/loadingOverlay.ts';
+import { showToast } from '../foundation/ui/toast.ts';
 import { localFileExists } from '../native/files.ts';
 import { pickImage } from '../native/media.ts';
 import { applyCustomBackground } from './customBackground.ts';
+import { decodesAsPicture } from './pictureCheck.ts';
+
+export const NOT_A_PICTURE_TOAST = '图片无法打开，背景未更换';
 
 export type PictureSource = 'camera' | 'photos';
 
@@ -20,11 +26,22 @@ export async function pickCustomBackground(source: PictureSource): Promise<void>
       });
       if (path === undefined) throw new Error('no picture was picked');
       // The overlay does not wait for the file test.
-      void localFileExists(path).then((exists) => (exists ? applyCustomBackground(path) : undefined));
+      void applyIfPicture(path);
     } catch (error) {
       console.log(String(error));
     } finally {
       console.log('in finally');
     }
   });
+}
+
+/** A file that has gone changes nothing; one that is there but no picture is refused aloud. */
+async function applyIfPicture(path: string): Promise<void> {
+  if (!(await localFileExists(path))) return;
+  if (await decodesAsPicture(Capacitor.convertFileSrc(path))) {
+    await applyCustomBackground(path);
+    return;
+  }
+  console.log('the picked file is not a picture');
+  showToast(NOT_A_PICTURE_TOAST, 'warning');
 }

@@ -36,6 +36,9 @@ describe('the simulated platform services', () => {
     expect(await simulatedPick(request)).toBe(first);
     nativeSimulator.script({ picker: 'photo-2' });
     expect(await simulatedPick(request)).toBe(simulatedPhotoPath('photo-2'));
+    nativeSimulator.script({ picker: 'svg' });
+    const svg = await simulatedPick(request);
+    expect(svg).toBe('/simulator/files/drawing.svg');
     nativeSimulator.script({ picker: 'cancel' });
     expect(await simulatedPick(request)).toBeUndefined();
     nativeSimulator.script({ picker: 'fail' });
@@ -47,6 +50,7 @@ describe('the simulated platform services', () => {
     });
 
     expect(simulatedFileExists(first)).toBe(true);
+    expect(simulatedFileExists(svg ?? '')).toBe(true);
     expect(simulatedFileExists('/data/elsewhere.jpg')).toBe(false);
     nativeSimulator.script({ removedFiles: [first] });
     expect(simulatedFileExists(first)).toBe(false);

@@ -4,7 +4,8 @@
 //   share         "ok" (default) or "fail"
 //   permissions   {camera, photos, storage} → "granted" (default), "denied", "permanently denied",
 //                 "prompt-granted" or "prompt-denied" (undecided; the request answers either way)
-//   picker        a packaged photo's name (default the first), "cancel" or "fail"
+//   picker        a packaged photo's name (default the first), a packaged file that is no usable
+//                 picture ("empty", "svg", "text", "truncated"), "cancel" or "fail"
 //   removedFiles  paths the file test reports as gone
 import { nativeSimulator, recordCall, simulatorScript } from './core.ts';
 
@@ -17,6 +18,19 @@ export const SIMULATED_PHOTOS = ['photo-1', 'photo-2', 'photo-3'] as const;
 
 export function simulatedPhotoPath(name: string): string {
   return `${import.meta.env.BASE_URL}simulator/photos/${name}.jpg`;
+}
+
+/** Files the picker can hand out that do not decode as a picture, packaged under public/simulator/files/. */
+export const SIMULATED_NON_PICTURES = {
+  empty: 'empty.jpg',
+  svg: 'drawing.svg',
+  text: 'notes.txt',
+  truncated: 'truncated.jpg',
+} as const;
+
+function nonPicturePath(name: string): string | undefined {
+  const file = (SIMULATED_NON_PICTURES as Record<string, string>)[name];
+  return file === undefined ? undefined : `${import.meta.env.BASE_URL}simulator/files/${file}`;
 }
 
 function ensureInstalled(): void {
@@ -65,17 +79,22 @@ export async function simulatedPick(request: PickRequest): Promise<string | unde
   if (scripted === 'cancel') return undefined;
   if (scripted === 'fail') throw new Error('the image picker failed');
   const name = typeof scripted === 'string' && scripted !== '' ? scripted : SIMULATED_PHOTOS[0];
+  const other = nonPicturePath(name);
+  if (other !== undefined) return other;
   if (!(SIMULATED_PHOTOS as readonly string[]).includes(name)) throw new Error(`no packaged photo ${name}`);
   return simulatedPhotoPath(name);
 }
 
-/** The simulated device holds the packaged photos, unless a test has taken one away. */
+/** The simulated device holds the packaged photos and files, unless a test has taken one away. */
 export function simulatedFileExists(path: string): boolean {
   ensureInstalled();
   recordCall('Filesystem', 'stat', { path });
   const removed = simulatorScript.removedFiles;
   if (Array.isArray(removed) && removed.includes(path)) return false;
-  return SIMULATED_PHOTOS.some((name) => simulatedPhotoPath(name) === path);
+  return (
+    SIMULATED_PHOTOS.some((name) => simulatedPhotoPath(name) === path) ||
+    Object.keys(SIMULATED_NON_PICTURES).some((name) => nonPicturePath(name) === path)
+  );
 }
 
 export interface ShareFile {

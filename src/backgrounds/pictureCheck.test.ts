@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { FORMAT_HEAD_BYTES, rasterFormat } from './pictureCheck.ts';
+
+const bytes = (...values: (number | string)[]) =>
+  new Uint8Array(values.flatMap((v) => (typeof v === 'number' ? [v] : [...v].map((c) => c.charCodeAt(0)))));
+const head = (path: string) => new Uint8Array(readFileSync(path)).subarray(0, FORMAT_HEAD_BYTES);
+
+describe('rasterFormat', () => {
+  it.each([
+    ['a packaged photo', head('public/simulator/photos/photo-1.jpg'), 'jpeg'],
+    ['a PNG', head('public/images/logo.png'), 'png'],
+    ['a GIF', bytes('GIF89a', 1, 0, 1, 0), 'gif'],
+    ['a WebP', bytes('RIFF', 0, 0, 0, 0, 'WEBPVP8 '), 'webp'],
+    ['an iPhone photo (HEIC)', bytes(0, 0, 0, 0x18, 'ftypheic'), 'heif'],
+    ['a BMP', bytes('BM', 0x36, 0, 0, 0), 'bmp'],
+    ['nothing at all', bytes(), undefined],
+    ['an SVG', bytes('<svg xmlns="'), undefined],
+    ['an SVG with an XML declaration', bytes('<?xml versio'), undefined],
+    ['text', new TextEncoder().encode('这不是图片，是一段文字'), undefined],
+    ['a JPEG cut after two bytes', bytes(0xff, 0xd8), undefined],
+    ['an MP4 video', bytes(0, 0, 0, 0x18, 'ftypmp42'), undefined],
+  ])('%s: %s', (_, file, format) => {
+    expect(rasterFormat(file)).toBe(format);
+  });
+});
