@@ -2,6 +2,7 @@
 // camera and photo flows with their permissions, and the background library.
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { sealEnvelope } from '../server/envelope.ts';
 import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
@@ -374,6 +375,61 @@ test('library: a copy in the file cache shows the categories while the service i
   await page.reload();
   await openLibrary(page, platformName);
   await expect(page.locator('.background-library__category')).toHaveCount(6);
+});
+
+/** The library's stored list copies (Capacitor's web files in IndexedDB), by path. */
+function storedListCopies(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            const copies: Record<string, string> = {};
+            for (const entry of all.result as { path: string; content?: string }[])
+              if (entry.path.startsWith('/CACHE/bg-list-')) copies[entry.path] = entry.content ?? '';
+            resolve(copies);
+          };
+        };
+      }),
+  );
+}
+
+test('library: a list that opens but is malformed counts as failed, and the stored copy stands in', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await page.clock.install();
+  await openApp({ preferences: homePreferences() });
+  await openLibrary(page, platformName);
+  await expect(page.locator('.background-library__category')).toHaveCount(6);
+  await expect.poll(async () => Object.keys(await storedListCopies(page))).toHaveLength(1);
+  const stored = await storedListCopies(page);
+
+  const passphrase = resolveSettings(process.env).VITE_ENVELOPE_PASSPHRASE ?? '';
+  const sealed = (payload: string) => JSON.stringify(sealEnvelope(payload, passphrase));
+  for (const payload of [
+    '<html>维护中</html>',
+    '[]',
+    '{"categories": [{"id": "1", "name": 2, "cover_img": null}]}',
+  ]) {
+    await page.route(`${hosts().api}/bg/category`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: sealed(payload) }),
+    );
+    await page.reload();
+    // A day and more later the copy is stale, so the list is downloaded again.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 25 * 60 * 60 * 1000);
+    const downloaded = page.waitForResponse(`${hosts().api}/bg/category`);
+    await openLibrary(page, platformName);
+    await downloaded;
+    await expect(page.locator('.background-library__category')).toHaveCount(6);
+    expect(await storedListCopies(page)).toEqual(stored);
+    await page.unroute(`${hosts().api}/bg/category`);
+  }
 });
 
 test.describe('in the dark theme', () => {

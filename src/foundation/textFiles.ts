@@ -1,4 +1,5 @@
-// Whole text files in one of the app's directories, as UTF-8 through Capacitor's file plugin.
+// Whole text files in one of the app's directories, as UTF-8 through Capacitor's file plugin, and the
+// safe way to replace one: write a temporary file, then rename it over the old one.
 import { type Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /** The whole content; rejects when there is no such file or it does not read as text. */
@@ -11,4 +12,54 @@ export async function readTextFile(path: string, directory: Directory): Promise<
 /** Writes the whole content, creating or replacing the file. */
 export async function writeTextFile(path: string, text: string, directory: Directory): Promise<void> {
   await Filesystem.writeFile({ path, data: text, directory, encoding: Encoding.UTF8 });
+}
+
+/** The file access a store of text files needs; the app uses a directory's, tests an in-memory one. */
+export interface TextFiles {
+  /** The whole content; rejects when there is no such file. */
+  read(name: string): Promise<string>;
+  /** Writes the whole content, creating or replacing the file. */
+  write(name: string, text: string): Promise<void>;
+  /** Renames `from` to `to`, replacing `to`. */
+  rename(from: string, to: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export function directoryFiles(directory: Directory): TextFiles {
+  return {
+    read: (name) => readTextFile(name, directory),
+    write: (name, text) => writeTextFile(name, text, directory),
+    async rename(from, to) {
+      try {
+        await Filesystem.rename({ from, to, directory, toDirectory: directory });
+      } catch {
+        // Some platforms will not move onto an existing file: take the old one away first. A read in
+        // between finds no file, never a partial one.
+        await Filesystem.deleteFile({ path: to, directory }).catch(() => undefined);
+        await Filesystem.rename({ from, to, directory, toDirectory: directory });
+      }
+    },
+    async remove(name) {
+      await Filesystem.deleteFile({ path: name, directory });
+    },
+  };
+}
+
+let temporaries = 0;
+
+/**
+ * Replaces a file's whole content through a temporary file renamed over it, so a write that fails
+ * leaves the previous file whole (or, where the platform cannot rename onto it, possibly no file),
+ * never a partial one. Overlapping writes of one file each get their own temporary; the last rename
+ * wins. Rejects with the failure, once the temporary file is cleared away.
+ */
+export async function replaceTextFile(files: TextFiles, name: string, text: string): Promise<void> {
+  const temporary = `${name}.${++temporaries}.tmp`;
+  try {
+    await files.write(temporary, text);
+    await files.rename(temporary, name);
+  } catch (error) {
+    await files.remove(temporary).catch(() => undefined);
+    throw error;
+  }
 }

@@ -3,37 +3,13 @@
 // goes to a temporary file that is then renamed over the real one, so a failed write never leaves a
 // half-written cache behind; it is not reported. A read that fails counts as no cache.
 
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { readTextFile, writeTextFile } from '../foundation/textFiles.ts';
+import { Directory } from '@capacitor/filesystem';
+import { directoryFiles, replaceTextFile, type TextFiles } from '../foundation/textFiles.ts';
 
-/** The file access the cache needs; the app uses Capacitor's, tests an in-memory one. */
-export interface CacheFiles {
-  /** The whole content; rejects when there is no such file. */
-  read(name: string): Promise<string>;
-  /** Writes the whole content, creating or replacing the file. */
-  write(name: string, text: string): Promise<void>;
-  /** Renames `from` to `to`, replacing `to`. */
-  rename(from: string, to: string): Promise<void>;
-  remove(name: string): Promise<void>;
-}
+/** The file access the cache needs; the app uses the data directory's, tests an in-memory one. */
+export type CacheFiles = TextFiles;
 
-export const deviceCacheFiles: CacheFiles = {
-  read: (name) => readTextFile(name, Directory.Data),
-  write: (name, text) => writeTextFile(name, text, Directory.Data),
-  async rename(from, to) {
-    try {
-      await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
-    } catch {
-      // Some platforms will not move onto an existing file: take the old one away first. A read in
-      // between finds no cache, never a partial one.
-      await Filesystem.deleteFile({ path: to, directory: Directory.Data }).catch(() => undefined);
-      await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
-    }
-  },
-  async remove(name) {
-    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
-  },
-};
+export const deviceCacheFiles: CacheFiles = directoryFiles(Directory.Data);
 
 /**
  * The file name for a district key: every "/" becomes "."; a name without ".json" gets "json"
@@ -55,8 +31,6 @@ export async function readCache(key: string, files: CacheFiles = deviceCacheFile
   }
 }
 
-let writes = 0;
-
 /**
  * Replaces the cached payload; a failure is not reported and leaves the previous file whole (or, where
  * the platform cannot rename onto it, possibly no file), never a partial one.
@@ -68,12 +42,5 @@ export async function writeCache(
 ): Promise<void> {
   const name = cacheFileName(key);
   console.log(`write weather cache file ${name}`);
-  // Overlapping writes of one key each get their own temporary file; the last rename wins.
-  const temporary = `${name}.${++writes}.tmp`;
-  try {
-    await files.write(temporary, text);
-    await files.rename(temporary, name);
-  } catch {
-    await files.remove(temporary).catch(() => undefined);
-  }
+  await replaceTextFile(files, name, text).catch(() => undefined);
 }

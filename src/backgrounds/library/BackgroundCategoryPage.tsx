@@ -6,7 +6,7 @@ import { BACKGROUND_GALLERY_PREFIX } from '../../foundation/routes.ts';
 import { settings } from '../../foundation/settings.ts';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { BackgroundGalleryPage } from './BackgroundGalleryPage.tsx';
-import { type BackgroundCategory, categoriesOf, staticFileUrl } from './libraryLists.ts';
+import { type BackgroundCategory, readCategoryList, staticFileUrl } from './libraryLists.ts';
 import { useLibraryList } from './useLibraryList.ts';
 import './library.css';
 
@@ -20,7 +20,7 @@ function openGallery(category: BackgroundCategory): void {
 }
 
 export function BackgroundCategoryPage() {
-  const list = useLibraryList(`${settings.apiHost}/bg/category`);
+  const list = useLibraryList(`${settings.apiHost}/bg/category`, readCategoryList);
   if (list) console.log('start to render gridview');
   return (
     <div className="ion-page background-library background-library--categories">
@@ -28,7 +28,7 @@ export function BackgroundCategoryPage() {
       <IonContent className="background-library__content">
         {list ? (
           <div className="background-library__categories">
-            {categoriesOf(list).map((category) => (
+            {list.map((category) => (
               <CategoryCell key={category.id} category={category} />
             ))}
           </div>

@@ -7,7 +7,7 @@ import { settings } from '../../foundation/settings.ts';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { requestToken } from '../../weather/envelope.ts';
 import { applyCustomBackground } from '../customBackground.ts';
-import { type LibraryPicture, picturesOf, staticFileUrl } from './libraryLists.ts';
+import { type LibraryPicture, readPictureList, staticFileUrl } from './libraryLists.ts';
 import { staggeredColumns } from './staggeredColumns.ts';
 import { useLibraryList } from './useLibraryList.ts';
 import './library.css';
@@ -21,11 +21,14 @@ async function choosePicture(picture: LibraryPicture): Promise<void> {
 }
 
 export function BackgroundGalleryPage({ id, name }: { id: number; name: string }) {
-  const list = useLibraryList(`${settings.apiHost}/bg/category/${id}/${requestToken(String(id))}`);
+  const list = useLibraryList(
+    `${settings.apiHost}/bg/category/${id}/${requestToken(String(id))}`,
+    readPictureList,
+  );
   // Which picture shows its "使用" button: none until one is tapped.
   const [chosen, setChosen] = useState<number>();
   const [heights, setHeights] = useState<Record<number, number>>({});
-  const pictures = picturesOf(list);
+  const pictures = list ?? [];
   if (list) console.log(`start to render ${name} images`);
 
   const cell = (i: number) => {

@@ -1,36 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { categoriesOf, picturesOf } from './libraryLists.ts';
+import { LIST_BOUNDS, readCategoryList, readPictureList } from './libraryLists.ts';
 import { staggeredColumns } from './staggeredColumns.ts';
 
+const CATEGORY = { id: 7, name: '星空', cover_img: 'bg/7/cover.jpg' };
+
 describe('the library lists', () => {
-  it('keeps the categories and pictures that have their keys, in order', () => {
-    const categories = {
-      categories: [
-        { id: 7, name: '星空', cover_img: 'bg/7/cover.jpg' },
-        { id: '8', name: '城市', cover_img: 'bg/8/cover.jpg' },
-        { id: 9.5, name: '海洋', cover_img: 'x' },
-        { id: 3, name: '山川' },
-        null,
-        [1],
-        { id: 12, name: '花卉', cover_img: 'bg/12/cover.jpg', extra: true },
-      ],
-    };
-    expect(categoriesOf(categories)).toEqual([
+  it('reads the categories and pictures in order, extra keys ignored', () => {
+    const categories = { categories: [CATEGORY, { id: 12, name: '花卉', cover_img: 'c.jpg', extra: true }] };
+    expect(readCategoryList(categories)).toEqual([
       { id: 7, name: '星空', coverImg: 'bg/7/cover.jpg' },
-      { id: 12, name: '花卉', coverImg: 'bg/12/cover.jpg' },
+      { id: 12, name: '花卉', coverImg: 'c.jpg' },
     ]);
-    expect(
-      picturesOf({ images: [{ image_url: 'a.jpg' }, { image_url: 5 }, {}, { image_url: 'b.jpg' }] }),
-    ).toEqual([{ imageUrl: 'a.jpg' }, { imageUrl: 'b.jpg' }]);
+    expect(readPictureList({ images: [{ image_url: 'a.jpg' }, { image_url: 'b.jpg' }] })).toEqual([
+      { imageUrl: 'a.jpg' },
+      { imageUrl: 'b.jpg' },
+    ]);
+    expect(readCategoryList({ categories: [] })).toEqual([]);
+  });
+
+  const many = (n: number) => Array.from({ length: n }, (_, i) => ({ ...CATEGORY, id: i }));
+
+  it('takes a list at its bound of entries', () => {
+    expect(readCategoryList({ categories: many(LIST_BOUNDS.entries) })).toHaveLength(LIST_BOUNDS.entries);
   });
 
   it.each([
     ['no list', undefined],
+    ['a JSON array', [CATEGORY]],
     ['no key', {}],
-    ['a key that is not an array', { categories: 'all', images: { 0: {} } }],
-  ])('gives nothing for %s', (_, list) => {
-    expect(categoriesOf(list)).toEqual([]);
-    expect(picturesOf(list)).toEqual([]);
+    ['a key that is not a list', { categories: 'all' }],
+    ['an id as a text', { categories: [CATEGORY, { ...CATEGORY, id: '8' }] }],
+    ['an id that is not whole', { categories: [{ ...CATEGORY, id: 9.5 }] }],
+    ['an element without its cover', { categories: [{ id: 3, name: '山川' }] }],
+    ['an element that is null', { categories: [CATEGORY, null] }],
+    ['an element that is a list', { categories: [[1]] }],
+    ['one entry over the bound', { categories: many(LIST_BOUNDS.entries + 1) }],
+  ])('refuses a category list with %s', (_, list) => {
+    expect(() => readCategoryList(list)).toThrow();
+  });
+
+  it.each([
+    ['a picture path as a number', { images: [{ image_url: 'a.jpg' }, { image_url: 5 }] }],
+    ['an empty element', { images: [{}] }],
+    ['a map instead of a list', { images: { 0: { image_url: 'a.jpg' } } }],
+  ])('refuses a picture list with %s', (_, list) => {
+    expect(() => readPictureList(list)).toThrow();
   });
 });
 

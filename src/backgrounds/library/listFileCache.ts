@@ -1,10 +1,11 @@
 // The app's file cache for the background library's lists: one file per URL in the cache directory,
 // holding the reply body and when it was downloaded. A copy is valid for a day (the library changes
-// rarely); a stale copy is downloaded again, and still used when the download fails.
+// rarely); a stale copy is downloaded again, and still used when the download fails. A copy is
+// written through a temporary file, so a failed write never leaves half a copy.
 import { Directory } from '@capacitor/filesystem';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { readTextFile, writeTextFile } from '../../foundation/textFiles.ts';
+import { directoryFiles, replaceTextFile, type TextFiles } from '../../foundation/textFiles.ts';
 
 export const LIST_COPY_VALID_MS = 24 * 60 * 60 * 1000;
 
@@ -15,15 +16,9 @@ export interface CachedList {
 }
 
 /** Where the copies live; the app uses the device's cache directory, tests a map. */
-export interface ListFiles {
-  read(name: string): Promise<string>;
-  write(name: string, text: string): Promise<void>;
-}
+export type ListFiles = TextFiles;
 
-export const deviceListFiles: ListFiles = {
-  read: (name) => readTextFile(name, Directory.Cache),
-  write: (name, text) => writeTextFile(name, text, Directory.Cache),
-};
+export const deviceListFiles: ListFiles = directoryFiles(Directory.Cache);
 
 /** A URL's copy is named by its MD5, so no part of the URL reaches the path. */
 export function copyName(url: string): string {
@@ -43,7 +38,7 @@ export async function readCopy(url: string, files: ListFiles): Promise<CachedLis
 
 /** A failed write leaves the next load to download again; nobody is told. */
 export async function writeCopy(url: string, copy: CachedList, files: ListFiles): Promise<void> {
-  await files.write(copyName(url), JSON.stringify(copy)).catch(() => undefined);
+  await replaceTextFile(files, copyName(url), JSON.stringify(copy)).catch(() => undefined);
 }
 
 export function isFresh(copy: CachedList, now: number): boolean {

@@ -2,9 +2,15 @@
 // Failures are logged only; the caller keeps its placeholder.
 import { openEnvelopeReply } from '../../weather/envelope.ts';
 import { httpGet } from '../../weather/http.ts';
-import { deviceListFiles, isFresh, type ListFiles, readCopy, writeCopy } from './listFileCache.ts';
-
-export type JsonObject = { [key: string]: unknown };
+import { LIST_BOUNDS, type ListReader } from './libraryLists.ts';
+import {
+  type CachedList,
+  deviceListFiles,
+  isFresh,
+  type ListFiles,
+  readCopy,
+  writeCopy,
+} from './listFileCache.ts';
 
 export interface ListSources {
   files: ListFiles;
@@ -18,19 +24,18 @@ const deviceSources: ListSources = {
   now: Date.now,
 };
 
-/** The opened list, or undefined when it could not be had. */
-export async function loadBackgroundList(
+/** How much of an opened list the log shows. */
+const LOGGED_CHARS = 200;
+
+/** The list read from its payload, or undefined when it could not be had. */
+export async function loadBackgroundList<T>(
   url: string,
+  read: ListReader<T>,
   sources: ListSources = deviceSources,
-): Promise<JsonObject | undefined> {
+): Promise<T[] | undefined> {
   console.log(`开始请求数据 ${url}`);
   try {
-    const opened = await openedList(url, sources);
-    console.log(opened);
-    const value: unknown = JSON.parse(opened);
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new Error('the list is not a JSON object');
-    return value as JsonObject;
+    return await currentList(url, read, sources);
   } catch (error) {
     console.log(String(error));
     return undefined;
@@ -40,20 +45,34 @@ export async function loadBackgroundList(
 }
 
 /**
- * A fresh copy is used as it is; otherwise the list is downloaded, and only a reply that opens is
- * kept, so a broken reply never replaces a good copy. A stale copy stands in when the download fails.
+ * A fresh copy that still reads is used as it is; otherwise the list is downloaded, and only a reply
+ * that opens and reads as the list is kept, so a broken or malformed reply never replaces a good
+ * copy. A stored copy stands in when the download fails.
  */
-async function openedList(url: string, sources: ListSources): Promise<string> {
+async function currentList<T>(url: string, read: ListReader<T>, sources: ListSources): Promise<T[]> {
   const copy = await readCopy(url, sources.files);
-  if (copy && isFresh(copy, sources.now())) return openEnvelopeReply(copy.body);
+  if (copy && isFresh(copy, sources.now())) {
+    const kept = await listOf(copy, read).catch((error: unknown) => {
+      console.log(`the stored copy of ${url} does not read: ${String(error)}`);
+      return undefined;
+    });
+    if (kept) return kept;
+  }
   try {
     const body = await sources.download(url);
-    const opened = await openEnvelopeReply(body);
+    const list = await listOf({ body }, read);
     await writeCopy(url, { body, savedAt: sources.now() }, sources.files);
-    return opened;
+    return list;
   } catch (error) {
     if (!copy) throw error;
     console.log(`using the stored copy of ${url}: ${String(error)}`);
-    return openEnvelopeReply(copy.body);
+    return listOf(copy, read);
   }
+}
+
+async function listOf<T>({ body }: Pick<CachedList, 'body'>, read: ListReader<T>): Promise<T[]> {
+  if (body.length > LIST_BOUNDS.replyChars) throw new Error(`the reply has ${body.length} characters`);
+  const opened = await openEnvelopeReply(body);
+  console.log(opened.length > LOGGED_CHARS ? `${opened.slice(0, LOGGED_CHARS)}… (${opened.length})` : opened);
+  return read(JSON.parse(opened));
 }
