@@ -287,6 +287,23 @@ test('service text that is too long or carries control characters leaves the lay
   await expect(drawer.locator('.drawer-row-name').nth(1)).toHaveText('上海');
 });
 
+test('the release build logs the located refresh without the position, the address or the "/gps/" address', async ({
+  page,
+  openApp,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const gps = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/gps/'));
+  await openApp({ preferences: { agreement: 'agree' } });
+  await gps;
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  await expect.poll(() => lines).toContain('auto locatiing by the position fix');
+  expect(lines).toContain('定位成功');
+  // The simulated fix: its coordinates, its address and names.
+  for (const secret of ['39.915119', '116.403963', '39.9', '/gps/', '东长安街', '东城区', '%E4'])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+});
+
 // The service is shared by tests running side by side: each fault is armed for its own district.
 const FAULTS = [
   { fault: 'status404', entry: 'tangshan-181505.json*唐山', message: '网络连接异常，请稍候重试' },

@@ -27,4 +27,6 @@ export const settings = {
     },
   },
   locationApiKey: env.VITE_LOCATION_API_KEY as string,
+  /** A production build (`vite build`), as a phone's release runs it. */
+  releaseBuild: env.PROD === true,
 } as const;

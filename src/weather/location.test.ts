@@ -136,6 +136,30 @@ describe('resolveLocatedRequest', () => {
     expect(log).toHaveBeenCalledWith('定位失败: \n错误:{code=12,description=缺少定位权限');
   });
 
+  it.each([
+    ['a precise fix', 'granted', BEIJING_FIX, 'auto locatiing by the position fix'],
+    ['the network-address lookup', 'denied', BEIJING_FIX, 'auto locatiing by the network address'],
+    [
+      'a fix without names',
+      'granted',
+      { ...BEIJING_FIX, district: '' },
+      'auto locatiing by the network address',
+    ],
+  ])('a release build logs no position after %s', async (_, permission, fix, line) => {
+    const release = settings as { releaseBuild: boolean };
+    release.releaseBuild = true;
+    try {
+      script(permission, fix, { area: 'dongcheng-181439.json', area_name: '东城区' });
+      await resolveLocatedRequest();
+    } finally {
+      release.releaseBuild = false;
+    }
+    const lines = log.mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines).toContain(line);
+    for (const secret of ['40.0', '116.5', '/gps/', '东长安街', '东城区', 'dongcheng', '北京市'])
+      expect(lines.filter((text) => text.includes(secret))).toEqual([]);
+  });
+
   it('logs a successful fix without an address up to the longitude', async () => {
     script('granted', { ...BEIJING_FIX, formattedAddress: undefined });
     await resolveLocatedRequest();

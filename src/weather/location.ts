@@ -16,7 +16,7 @@ import { districtAddress } from './address.ts';
 import { requestToken } from './envelope.ts';
 import { OtherError, ProgramError } from './failures.ts';
 import { httpGet, weatherStatus } from './http.ts';
-import { coordinateText, fixLogLine } from './locationFormat.ts';
+import { coordinateText, fixLogLine, locatingLogLine } from './locationFormat.ts';
 
 /** What the located request tells the page it works for. */
 export interface LocatedPage {
@@ -34,7 +34,7 @@ export async function resolveLocatedRequest(page?: LocatedPage): Promise<string>
   // A phone without the permission service or the location service is a phone without a fix.
   if ((await missingAs(requestLocationPermission(), 'denied')) === 'granted') {
     const fix = await missingAs(locateOnce(), undefined);
-    if (fix) console.log(fixLogLine(fix));
+    if (fix) console.log(fixLogLine(fix, settings.releaseBuild));
     const precise = fix && preciseAddress(fix);
     if (precise) {
       url = precise.url;
@@ -42,13 +42,14 @@ export async function resolveLocatedRequest(page?: LocatedPage): Promise<string>
       page?.setPreciseFix(true);
     }
   }
-  if (url === '') {
+  const byFix = url !== '';
+  if (!byFix) {
     const area = await lookUpNetworkArea();
     setLocatedName(`${LOCATED_PREFIX}${area.name}`);
     url = districtAddress(area.key);
     page?.setPreciseFix(false);
   }
-  console.log(`auto locatiing ${url}`);
+  console.log(locatingLogLine(url, byFix, settings.releaseBuild));
   return url;
 }
 

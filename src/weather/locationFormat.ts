@@ -1,4 +1,7 @@
-// Texts the located request builds from a position fix.
+// Texts the located request builds from a position fix, and the lines it logs. A release build logs
+// nothing that tells where the device is (the coordinates, the address and place names, the "/gps/"
+// address that carries them, the district the network-address lookup placed it in); a development
+// build logs them in full.
 
 import type { LocationFix } from '../native/locationService.ts';
 
@@ -22,12 +25,19 @@ function plain(value: number | string | undefined): string {
 }
 
 /** The diagnostic line written for every fix. */
-export function fixLogLine(fix: LocationFix): string {
+export function fixLogLine(fix: LocationFix, release: boolean): string {
   if (fix.success !== true) {
     return `定位失败: \n错误:{code=${plain(fix.code)},description=${plain(fix.description)}`;
   }
+  if (release) return '定位成功';
   const head = `定位成功: \n时间${real(fix.timestamp)}\n经纬度:${real(fix.latitude)} ${real(fix.longitude)}`;
   if (fix.formattedAddress === undefined) return `${head}\n `;
   const place = `区县:${plain(fix.district)} 城市:${plain(fix.city)} 省:${plain(fix.province)}`;
   return `${head}\n 地址:${fix.formattedAddress} ${place}`;
+}
+
+/** The line written when the located request has its address; `precise`: from a position fix. */
+export function locatingLogLine(url: string, precise: boolean, release: boolean): string {
+  if (!release) return `auto locatiing ${url}`;
+  return `auto locatiing ${precise ? 'by the position fix' : 'by the network address'}`;
 }
