@@ -1,14 +1,14 @@
 // The committed Android and iOS projects against what they are made from: capacitor.config.ts, the
 // Capacitor plugins in package.json, the asset script, and the channel table of docs/simulator.md.
 // Runs without Node 22 and the platform SDKs: it reads the files `npm run phone` writes.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config.ts';
 import { platformIconJobs } from './assets/platform-icons.ts';
+import { typeCheckJava } from './java-check/javaTypeCheck.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -16,7 +16,8 @@ const readJson = (path: string) => JSON.parse(read(path));
 const matches = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((m) => m[1]);
 
 const ANDROID_MAIN = 'android/app/src/main';
-const JAVA_CHANNELS = `${ANDROID_MAIN}/java/com/zelqo/lmapp/channels`;
+const JAVA_ROOT = `${ANDROID_MAIN}/java`;
+const JAVA_CHANNELS = `${JAVA_ROOT}/com/zelqo/lmapp/channels`;
 const SWIFT_CHANNELS = 'ios/App/App/Channels';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 
@@ -188,27 +189,40 @@ describe('platform settings', () => {
 describe('the native channel classes', () => {
   const javaSources = readdirSync(join(ROOT, JAVA_CHANNELS)).map((name) => `${JAVA_CHANNELS}/${name}`);
   const swiftSources = readdirSync(join(ROOT, SWIFT_CHANNELS)).map((name) => `${SWIFT_CHANNELS}/${name}`);
-  // The parse-stage switch needs javac 9 or newer (javac 8 spells its version "1.8").
-  const version = spawnSync('javac', ['-version'], { encoding: 'utf8' });
-  const javac = version.status === 0 && /javac (?!1\.)\d+/.test(`${version.stdout}${version.stderr}`);
-  if (!javac) console.log('no javac 9 or newer: the Java syntax check is skipped');
+  const javaTree = (root: string) =>
+    readdirSync(root, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.java'))
+      .map((name) => join(root, name));
 
-  it.skipIf(!javac)('the Java sources parse', () => {
-    const out = mkdtempSync(join(tmpdir(), 'javac-'));
+  it('the Java sources compile against Capacitor, org.json and the platform signatures', () => {
+    expect(typeCheckJava(javaTree(join(ROOT, JAVA_ROOT)))).toEqual({ ok: true, output: '' });
+  }, 120_000);
+
+  it('the Java check fails on a wrong call of Capacitor, of the platform and of org.json', () => {
+    const copy = mkdtempSync(join(tmpdir(), 'java-check-'));
     try {
-      // Parse stage only: the Android and Capacitor libraries are not here to resolve names against.
-      const sources = [...javaSources, `${ANDROID_MAIN}/java/com/zelqo/lmapp/MainActivity.java`];
-      const parse = spawnSync(
-        'javac',
-        ['-XDshould-stop.ifNoError=PARSE', '-XDshould-stop.ifError=PARSE', '-d', out, ...sources],
-        { cwd: ROOT, encoding: 'utf8' },
-      );
-      expect(parse.stderr).toBe('');
-      expect(parse.status).toBe(0);
+      cpSync(join(ROOT, JAVA_ROOT), copy, { recursive: true });
+      const breaks: [string, string, string][] = [
+        ['ChannelCall.java', 'pluginCall.resolve(reply)', 'pluginCall.resolved(reply)'],
+        ['LocationChannel.java', '(double) location.getTime()', 'location.getTimeMillis()'],
+        ['AndroidIntentChannel.java', 'optString("action", "")', 'getString("action")'],
+      ];
+      for (const [file, from, to] of breaks) {
+        const path = join(copy, 'com/zelqo/lmapp/channels', file);
+        const source = readFileSync(path, 'utf8');
+        expect(source, file).toContain(from);
+        writeFileSync(path, source.replace(from, to));
+      }
+      const { ok, output } = typeCheckJava(javaTree(copy));
+      expect(ok).toBe(false);
+      expect(output).toMatch(/ChannelCall\.java:\d+: error: cannot find symbol/);
+      expect(output).toMatch(/LocationChannel\.java:\d+: error: cannot find symbol/);
+      expect(output).toMatch(/AndroidIntentChannel\.java:\d+: error: unreported exception .*JSONException/);
+      expect(output.match(/: error: /g)).toHaveLength(3);
     } finally {
-      rmSync(out, { recursive: true, force: true });
+      rmSync(copy, { recursive: true, force: true });
     }
-  });
+  }, 120_000);
 
   it('every channel class is registered, and every Swift file is built by the Xcode project', () => {
     const classes = (sources: string[], extension: string) =>

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Installs what a fresh machine lacks: npm packages, and for the browser tests Debian's Chromium, CJK
-# fonts, and WebKitGTK's WebDriver with a virtual display for the WebKit runs. Pass "app" to skip the
-# browser packages.
+# Installs what a fresh machine lacks: npm packages; for the browser tests Debian's Chromium, CJK
+# fonts, and WebKitGTK's WebDriver with a virtual display for the WebKit runs; for the check of the
+# Android code a JDK and Android's org.json. Pass "app" to skip those test packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != app ]; then
@@ -10,6 +10,9 @@ if [ "${1:-}" != app ]; then
   dpkg -s fonts-noto-cjk >/dev/null 2>&1 || missing+=(fonts-noto-cjk)
   command -v WebKitWebDriver >/dev/null 2>&1 || missing+=(webkit2gtk-driver)
   command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
+  # The Java check: a JDK's javac, and Android's org.json.
+  command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
+  [ -f /usr/share/java/json-android.jar ] || missing+=(libandroid-json-org-java)
   if [ ${#missing[@]} -gt 0 ]; then
     SUDO=$([ "$(id -u)" -eq 0 ] && echo "" || echo sudo)
     $SUDO apt-get update -qq
