@@ -44,6 +44,19 @@ function plistText(plist: string, key: string): string | undefined {
   return plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
 }
 
+/** The body of the first method of that name in a Java source, braces matched. */
+function methodBody(source: string, name: string): string {
+  const start = source.search(new RegExp(`\\b${name}\\([^)]*\\)\\s*(?:throws [\\w., ]+)?\\{`));
+  if (start < 0) throw new Error(`no method ${name}`);
+  const open = source.indexOf('{', start);
+  let depth = 0;
+  for (let i = open; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}' && --depth === 0) return source.slice(open + 1, i);
+  }
+  throw new Error(`method ${name} does not end`);
+}
+
 describe('the phone projects are in step with capacitor.config.ts and the installed plugins', () => {
   it('both hold the configuration; iOS also lists the class of every plugin', () => {
     expect(readJson(`${ANDROID_MAIN}/assets/capacitor.config.json`)).toEqual(config);
@@ -165,6 +178,47 @@ describe('platform settings', () => {
     expect(plistText(plist, 'CFBundleDevelopmentRegion')).toBe('zh-Hans');
   });
 
+  it('Android backups and device transfers leave out the preferences and the private files', () => {
+    // The Preferences plugin keeps every value in one shared-preferences file named after its group.
+    const group = read(
+      'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+    ).match(/DEFAULTS\.group = "([^"]+)"/)?.[1];
+    // The private files are the weather cache (Capacitor's Directory.Data) and the statistics log.
+    const expected = [`sharedpref:${group}.xml`, 'file:.'];
+    const excluded = (xml: string) =>
+      [...xml.matchAll(/<exclude\s+domain="([^"]+)"\s+path="([^"]+)"\s*\/>/g)].map((m) => `${m[1]}:${m[2]}`);
+    const resource = (attribute: string) =>
+      manifest.match(new RegExp(`android:${attribute}="@xml/([\\w]+)"`))?.[1];
+    const transfer = read(`${ANDROID_MAIN}/res/xml/${resource('dataExtractionRules')}.xml`);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const rules = transfer.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+      expect(excluded(rules), section).toEqual(expected);
+    }
+    const legacy = read(`${ANDROID_MAIN}/res/xml/${resource('fullBackupContent')}.xml`);
+    expect(excluded(legacy)).toEqual(expected);
+    for (const xml of [transfer, legacy]) expect(xml).not.toContain('<include');
+  });
+
+  it('the Android file provider hands out files of the cache folder only', () => {
+    const provider = manifest.match(/<provider[\s\S]*?<\/provider>/)?.[0] ?? '';
+    expect(provider).toContain('android:exported="false"');
+    const paths = read(
+      `${ANDROID_MAIN}/res/xml/${provider.match(/android:resource="@xml\/(\w+)"/)?.[1]}.xml`,
+    );
+    expect([...paths.matchAll(/<([\w-]+-path)\s[^>]*path="([^"]*)"/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['cache-path', '.'],
+    ]);
+  });
+
+  it("iOS makes one window: the scene storyboard's, with the app's bridge view controller", () => {
+    const plist = read(INFO_PLIST);
+    const storyboard = plist.match(/<key>UISceneStoryboardFile<\/key>\s*<string>([^<]+)<\/string>/)?.[1];
+    const board = read(`ios/App/App/Base.lproj/${storyboard}.storyboard`);
+    const first = board.match(/initialViewController="([^"]+)"/)?.[1];
+    expect(board).toMatch(new RegExp(`<viewController id="${first}" customClass="AppViewController"`));
+    for (const file of swiftFiles('ios/App/App')) expect(read(file), file).not.toMatch(/UIWindow\(/);
+  });
+
   it('release builds keep the web view console out of the system log', () => {
     expect(config.loggingBehavior).toBe('debug');
   });
@@ -223,6 +277,22 @@ describe('the native channel classes', () => {
       rmSync(copy, { recursive: true, force: true });
     }
   }, 120_000);
+
+  it('no channel hands work to an executor, which throws once shut down while an update is queued', () => {
+    for (const path of javaSources) expect(read(path), path).not.toMatch(/\bExecutor(s|Service)\b/);
+  });
+
+  it('Android location updates stop while the app is in the background and start again after', () => {
+    const plugin = read(`${JAVA_CHANNELS}/AppChannelsPlugin.java`);
+    expect(methodBody(plugin, 'handleOnStop')).toMatch(/\.pause\(\)/);
+    expect(methodBody(plugin, 'handleOnStart')).toMatch(/\.resume\(\)/);
+    const location = read(`${JAVA_CHANNELS}/LocationChannel.java`);
+    expect(methodBody(location, 'pause')).toContain('removeUpdates(listener)');
+    expect(methodBody(location, 'resume')).toContain('requestUpdates()');
+    expect(methodBody(location, 'requestUpdates')).toContain('requestLocationUpdates(');
+    // Nothing starts the updates in the background.
+    expect(methodBody(location, 'startUpdates')).toContain('inBackground || requestUpdates()');
+  });
 
   it('every channel class is registered, and every Swift file is built by the Xcode project', () => {
     const classes = (sources: string[], extension: string) =>

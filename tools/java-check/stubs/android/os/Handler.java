@@ -10,6 +10,4 @@ public class Handler {
     public final boolean postDelayed(Runnable r, long delayMillis) {
         throw new RuntimeException("Stub!");
     }
-
-    public final void removeCallbacks(Runnable r) {}
 }

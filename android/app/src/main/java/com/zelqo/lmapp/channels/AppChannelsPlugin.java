@@ -9,6 +9,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.util.HashMap;
+import java.util.LinkedHashSet;
 import java.util.Map;
 import org.json.JSONObject;
 
@@ -98,8 +99,24 @@ public class AppChannelsPlugin extends Plugin {
         permissions.answerRequest(new ChannelCall(pluginCall));
     }
 
+    // Started and stopped: the activity is on screen or not at all (a paused one may still show).
+    @Override
+    protected void handleOnStart() {
+        for (Channel channel : channels()) channel.resume();
+    }
+
+    @Override
+    protected void handleOnStop() {
+        for (Channel channel : channels()) channel.pause();
+    }
+
     @Override
     protected void handleOnDestroy() {
-        for (Channel channel : channels.values()) channel.close();
+        for (Channel channel : channels()) channel.close();
+    }
+
+    /** Each channel once, though one may answer several names. */
+    private Iterable<Channel> channels() {
+        return new LinkedHashSet<>(channels.values());
     }
 }

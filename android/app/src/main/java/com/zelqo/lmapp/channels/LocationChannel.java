@@ -10,14 +10,13 @@ import android.location.LocationListener;
 import android.location.LocationManager;
 import android.os.Bundle;
 import android.os.Handler;
+import android.os.HandlerThread;
 import android.os.Looper;
 import androidx.core.content.ContextCompat;
 import java.io.IOException;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Locale;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -26,6 +25,8 @@ import org.json.JSONObject;
  * updates and pushes every fix to the app with "updateLocation"; "getLocation" answers one fix, with
  * its address from the platform's Geocoder when asked; "shutdown" stops the updates. Fixes are maps
  * with the fields the app reads; a fix that cannot be had is {success: false, code, description}.
+ * The updates pause while the app is in the background and resume when it returns. Everything but
+ * the geocoding runs on the main thread, so the channel's state needs no locks.
  */
 final class LocationChannel implements Channel {
 
@@ -42,7 +43,10 @@ final class LocationChannel implements Channel {
     private final Context context;
     private final LocationManager manager;
     private final Handler main = new Handler(Looper.getMainLooper());
-    private final ExecutorService geocoding = Executors.newSingleThreadExecutor();
+    // A looper thread rather than an executor: work posted after close() is dropped, never refused
+    // with an exception on the main thread.
+    private final HandlerThread geocodingThread = new HandlerThread("amap_location geocoding");
+    private final Handler geocoding;
     private final List<ChannelCall> waiting = new ArrayList<>();
     // Every method spelled out: before Android 11 the interface has no defaults for the last three.
     private final LocationListener listener = new LocationListener() {
@@ -64,14 +68,22 @@ final class LocationChannel implements Channel {
     private Location latest;
     private Location geocodedAt;
     private Address geocoded;
+    /** The app asked for updates ("startup", or a "getLocation" that waits) and has not shut them down. */
+    private boolean wanted;
+    /** The updates are registered with the location manager: wanted, and the app is in front. */
     private boolean running;
+    private boolean inBackground;
+    private boolean closed;
     private boolean pushAddress = true;
+    private long intervalMillis = 2000;
     private long timeoutMillis = 10_000;
 
     LocationChannel(AppChannelsPlugin plugin) {
         this.plugin = plugin;
         this.context = plugin.getContext();
         this.manager = (LocationManager) context.getSystemService(Context.LOCATION_SERVICE);
+        geocodingThread.start();
+        geocoding = new Handler(geocodingThread.getLooper());
     }
 
     @Override
@@ -99,9 +111,30 @@ final class LocationChannel implements Channel {
     }
 
     @Override
+    public void pause() {
+        main.post(() -> {
+            inBackground = true;
+            if (running && manager != null) manager.removeUpdates(listener);
+            running = false;
+        });
+    }
+
+    @Override
+    public void resume() {
+        main.post(() -> {
+            inBackground = false;
+            if (wanted && !running && !closed) requestUpdates();
+        });
+    }
+
+    /** On the main thread, after every update and answer already queued there. */
+    @Override
     public void close() {
-        main.post(this::stopUpdates);
-        geocoding.shutdown();
+        main.post(() -> {
+            closed = true;
+            stopUpdates();
+            geocodingThread.quitSafely();
+        });
     }
 
     private boolean permitted() {
@@ -115,12 +148,19 @@ final class LocationChannel implements Channel {
         pushAddress = options.optBoolean("needsAddress", true);
         timeoutMillis = Math.max(1000, options.optLong("httpTimeOut", 10_000));
         if (running) return true;
+        if (closed || !permitted() || manager == null) return false;
+        wanted = true;
+        intervalMillis = Math.max(1000, options.optLong("interval", 2000));
+        // In the background the updates start when the app is in front again.
+        return inBackground || requestUpdates();
+    }
+
+    private boolean requestUpdates() {
         if (!permitted() || manager == null) return false;
-        long interval = Math.max(1000, options.optLong("interval", 2000));
         try {
             for (String provider : manager.getProviders(true)) {
                 if (provider.equals(LocationManager.PASSIVE_PROVIDER)) continue;
-                manager.requestLocationUpdates(provider, interval, 0, listener, Looper.getMainLooper());
+                manager.requestLocationUpdates(provider, intervalMillis, 0, listener, Looper.getMainLooper());
                 running = true;
             }
         } catch (SecurityException e) {
@@ -131,6 +171,7 @@ final class LocationChannel implements Channel {
 
     private void stopUpdates() {
         if (manager != null) manager.removeUpdates(listener);
+        wanted = false;
         running = false;
         for (ChannelCall call : waiting) call.success(failure(CODE_NO_FIX, "定位已停止"));
         waiting.clear();
@@ -175,6 +216,7 @@ final class LocationChannel implements Channel {
     }
 
     private void onFix(Location location) {
+        if (closed) return;
         latest = location;
         List<ChannelCall> answered = new ArrayList<>(waiting);
         waiting.clear();
@@ -190,9 +232,12 @@ final class LocationChannel implements Channel {
         void ready(JSONObject fix);
     }
 
-    /** The fix map of a location, with its address when wanted; geocoding runs off the main thread. */
+    /**
+     * The fix map of a location, with its address when wanted; geocoding runs off the main thread. A
+     * phone without a geocoder, or one that cannot answer, gives the fix with its position and no names.
+     */
     private void geocodeThen(Location location, boolean withAddress, FixReady then) {
-        if (!withAddress || !Geocoder.isPresent()) {
+        if (!withAddress || !Geocoder.isPresent() || closed) {
             then.ready(fixMap(location, null));
             return;
         }
@@ -200,9 +245,10 @@ final class LocationChannel implements Channel {
             then.ready(fixMap(location, geocoded));
             return;
         }
-        geocoding.execute(() -> {
+        geocoding.post(() -> {
             Address address = reverseGeocode(location);
             main.post(() -> {
+                if (closed) return;
                 if (address != null) {
                     geocoded = address;
                     geocodedAt = location;
