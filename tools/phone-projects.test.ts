@@ -248,11 +248,12 @@ describe('the native channel classes', () => {
       .filter((name) => name.endsWith('.java'))
       .map((name) => join(root, name));
 
-  it('the Java sources compile against Capacitor, org.json and the platform signatures', () => {
-    expect(typeCheckJava(javaTree(join(ROOT, JAVA_ROOT)))).toEqual({ ok: true, output: '' });
+  // The two checks run side by side: each is a JVM of its own.
+  it.concurrent('the Java sources compile against Capacitor, org.json and the platform signatures', async () => {
+    expect(await typeCheckJava(javaTree(join(ROOT, JAVA_ROOT)))).toEqual({ ok: true, output: '' });
   }, 120_000);
 
-  it('the Java check fails on a wrong call of Capacitor, of the platform and of org.json', () => {
+  it.concurrent('the Java check fails on a wrong call of Capacitor, of the platform and of org.json', async () => {
     const copy = mkdtempSync(join(tmpdir(), 'java-check-'));
     try {
       cpSync(join(ROOT, JAVA_ROOT), copy, { recursive: true });
@@ -267,7 +268,7 @@ describe('the native channel classes', () => {
         expect(source, file).toContain(from);
         writeFileSync(path, source.replace(from, to));
       }
-      const { ok, output } = typeCheckJava(javaTree(copy));
+      const { ok, output } = await typeCheckJava(javaTree(copy));
       expect(ok).toBe(false);
       expect(output).toMatch(/ChannelCall\.java:\d+: error: cannot find symbol/);
       expect(output).toMatch(/LocationChannel\.java:\d+: error: cannot find symbol/);
