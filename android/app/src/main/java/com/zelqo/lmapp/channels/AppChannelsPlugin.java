@@ -102,21 +102,21 @@ public class AppChannelsPlugin extends Plugin {
     // Started and stopped: the activity is on screen or not at all (a paused one may still show).
     @Override
     protected void handleOnStart() {
-        for (Channel channel : channels()) channel.resume();
+        for (Channel channel : eachChannel()) channel.resume();
     }
 
     @Override
     protected void handleOnStop() {
-        for (Channel channel : channels()) channel.pause();
+        for (Channel channel : eachChannel()) channel.pause();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (Channel channel : channels()) channel.close();
+        for (Channel channel : eachChannel()) channel.close();
     }
 
     /** Each channel once, though one may answer several names. */
-    private Iterable<Channel> channels() {
+    private Iterable<Channel> eachChannel() {
         return new LinkedHashSet<>(channels.values());
     }
 }
