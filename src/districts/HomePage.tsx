@@ -5,7 +5,7 @@ import { settings } from '../foundation/settings.ts';
 import { useAppState } from '../foundation/state.ts';
 import { locationService } from '../native/locationService.ts';
 import { loadHome } from './homeLoader.ts';
-import { DistrictPager } from './pager/DistrictPager.tsx';
+import { type DistrictPage, DistrictPager } from './pager/DistrictPager.tsx';
 import './drawer/drawerFrame.css';
 
 // The drawer and its menu stay off the start path; they load once the pages are up, or when first
@@ -13,7 +13,8 @@ import './drawer/drawerFrame.css';
 const DrawerMenu = lazy(() => import('./drawer/DrawerMenu.tsx').then((m) => ({ default: m.DrawerMenu })));
 const DRAWER_PRELOAD_DELAY_MS = 1500;
 
-export function HomePage() {
+/** `Page` is the page of one district, shown in the pager. */
+export function HomePage({ Page }: { Page: DistrictPage }) {
   const [loaded, setLoaded] = useState(false);
   const [editing, setEditing] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
@@ -76,7 +77,7 @@ export function HomePage() {
         </Suspense>
       )}
       <div id="home-pager" className="home-pager">
-        <DistrictPager entries={entries} onOpenDrawer={openDrawer} />
+        <DistrictPager entries={entries} onOpenDrawer={openDrawer} Page={Page} />
       </div>
     </div>
   );

@@ -14,6 +14,10 @@ export const PREFERENCE_KEYS = [
 ] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
+/** The values of "agreement": the welcome screen's agreement accepted, or not yet. */
+export const AGREED = 'agree';
+export const NOT_AGREED = 'notagree';
+
 /** The stored text, or undefined when absent. Rejects when the store cannot be opened. */
 export async function readPreference(key: PreferenceKey): Promise<string | undefined> {
   const { value } = await Preferences.get({ key });

@@ -1,6 +1,8 @@
 // The first screen of a district page: badges, the large temperature, the weather text and the detail
 // rows over the background picture, then, at the bottom, the panels that close the first screen.
 import type { ReactNode } from 'react';
+import { ROUTES } from '../foundation/routes.ts';
+import { openScreen } from '../foundation/screens.ts';
 import { displayText } from '../foundation/ui/serviceText.ts';
 import type { WeatherReport } from '../weather/model.ts';
 import {
@@ -15,7 +17,6 @@ import {
   warningBadge,
   windRow,
 } from './currentConditions.ts';
-import { openAirQualityPage, openAlarmPage } from './detailRoutes.ts';
 
 interface Props {
   report: WeatherReport;
@@ -44,7 +45,7 @@ function WarningPill({ badge }: { badge: WarningBadge }) {
       type="button"
       className="conditions__pill conditions__pill--warning"
       aria-label={badge.spokenLabel}
-      onClick={() => void openAlarmPage(badge.alarm)}
+      onClick={() => void openScreen(ROUTES.warning, { alarm: badge.alarm })}
     >
       <Bar colour={badge.colour} />
       <span>{badge.label}</span>
@@ -58,7 +59,7 @@ function AirQualityPill({ badge, report }: { badge: AirQualityBadge; report: Wea
       type="button"
       className="conditions__pill conditions__pill--aqi"
       aria-label={airQualityPhrase(badge)}
-      onClick={() => void openAirQualityPage(report)}
+      onClick={() => void openScreen(ROUTES.airQuality, { report })}
     >
       <Bar colour={badge.colour} />
       <span>{badge.word}</span>

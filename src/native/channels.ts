@@ -1,7 +1,13 @@
 // Named method channels to the native side: app→native calls with one argument and one reply, and
 // native→app calls answered by the handler registered for their channel. One Capacitor plugin carries
-// them all; in a browser the simulated native side stands in for it.
-import { Capacitor, ExceptionCode, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+// them all; in a browser the simulated native side, installed by the entry point, stands in for it.
+import {
+  Capacitor,
+  CapacitorException,
+  ExceptionCode,
+  type PluginListenerHandle,
+  registerPlugin,
+} from '@capacitor/core';
 
 export interface IncomingCall {
   id: number;
@@ -23,11 +29,23 @@ export type ChannelHandler = (method: string, argument: unknown) => unknown | Pr
 // travels inside an object: Capacitor's native proxy answers every property, "then" too, so a
 // promise resolved with the bare proxy would take it for a thenable and fail.
 let loaded: Promise<{ bridge: ChannelsPlugin }> | undefined;
+let simulated: (() => Promise<ChannelsPlugin>) | undefined;
+
+/** Off a phone, the plugin that stands in for the native side; loaded at the first call. */
+export function installSimulatedNative(load: () => Promise<ChannelsPlugin>): void {
+  simulated = load;
+}
 
 function channels(): Promise<{ bridge: ChannelsPlugin }> {
-  loaded ??= Capacitor.isNativePlatform()
-    ? Promise.resolve({ bridge: registerPlugin<ChannelsPlugin>('AppChannels') })
-    : import('./simulator/plugin.ts').then((m) => ({ bridge: new m.SimulatedChannels() }));
+  if (loaded) return loaded;
+  if (Capacitor.isNativePlatform()) {
+    loaded = Promise.resolve({ bridge: registerPlugin<ChannelsPlugin>('AppChannels') });
+  } else if (simulated) {
+    loaded = simulated().then((bridge) => ({ bridge }));
+  } else {
+    // Neither a phone nor a simulated side: every call is one the native side does not have.
+    return Promise.reject(new CapacitorException('no native side', ExceptionCode.Unimplemented));
+  }
   return loaded;
 }
 

@@ -14,13 +14,19 @@ import { isNative, platform } from '../foundation/platform.ts';
 import { ROUTES } from '../foundation/routes.ts';
 import { appState } from '../foundation/state.ts';
 import { applyTextScale } from '../foundation/textScale.ts';
+import { DistrictWeatherPage } from '../home/DistrictWeatherPage.tsx';
 import { AnalyticsService } from '../native/analytics.ts';
 import { closeApp } from '../native/device.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';
 
+/** The home screen: the districts' pager showing the district weather page. */
+function Home() {
+  return <HomePage Page={DistrictWeatherPage} />;
+}
+
 const initialRoute = platform() === 'android' ? ROUTES.welcome : ROUTES.home;
 // A stable root: IonNav resets its stack whenever the root function changes identity.
-const rootComponent = asNavPage<object>(initialRoute === '/welcome' ? WelcomePage : HomePage);
+const rootComponent = asNavPage<object>(initialRoute === '/welcome' ? WelcomePage : Home);
 
 /** Reports every named screen pushed and popped to the usage statistics. */
 const PageStatsObserver = {
@@ -72,7 +78,7 @@ export function RootApp() {
 
   const attach = useCallback((element: HTMLIonNavElement | null) => {
     startRootApp();
-    attachNavigator(element, initialRoute, HomePage);
+    attachNavigator(element, initialRoute, Home);
   }, []);
 
   return (

@@ -5,7 +5,8 @@
 
 import { currentRouteName } from '../foundation/navigator.ts';
 import { isNative } from '../foundation/platform.ts';
-import { openFeedbackPage, openVideoPage } from '../home/detailRoutes.ts';
+import { ROUTES } from '../foundation/routes.ts';
+import { openScreen } from '../foundation/screens.ts';
 
 const WAIT_FOR_HOME_MS = 30_000;
 
@@ -18,8 +19,8 @@ export function openRequestedScreen(): void {
 function openAsked(query: string): void {
   const params = new URLSearchParams(query);
   const openers: Record<string, () => Promise<void>> = {
-    suggestion: openFeedbackPage,
-    video: () => openVideoPage(params.get('video') ?? undefined),
+    suggestion: () => openScreen(ROUTES.feedback, {}),
+    video: () => openScreen(ROUTES.video, { source: params.get('video') ?? undefined }),
   };
   const open = Object.hasOwn(openers, params.get('open') ?? '')
     ? openers[params.get('open') ?? '']

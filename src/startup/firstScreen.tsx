@@ -9,7 +9,7 @@ import { PageDots } from '../districts/pager/PageDots.tsx';
 import { parseSavedDistricts } from '../districts/savedDistricts.ts';
 import { fontSizeOf } from '../foundation/config.ts';
 import { platform } from '../foundation/platform.ts';
-import { type PreferenceKey, readPreference } from '../foundation/preferences.ts';
+import { AGREED, type PreferenceKey, readPreference } from '../foundation/preferences.ts';
 import { settings } from '../foundation/settings.ts';
 import {
   appState,
@@ -26,7 +26,6 @@ import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
 import { HomeHeader } from '../home/HomeHeader.tsx';
 import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
 import { localFileExists } from '../native/files.ts';
-import { AGREED } from '../shell/welcome/welcomeFlow.ts';
 import { readCache } from '../weather/cache.ts';
 import { queueTap, setFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';

@@ -5,19 +5,11 @@
 // it (secure contexts, which the app's own origins are) and noble elsewhere. Both report a padding that does not check out, or a
 // ciphertext that is not whole blocks, as a ProgramError.
 
-import { ProgramError } from './failures.ts';
+import { ITERATIONS, KEY_BITS, undecryptable } from './envelopeKey.ts';
 
 export interface EnvelopeCipher {
   readonly name: string;
   decrypt(password: Uint8Array, salt: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
-}
-
-/** PBKDF2 rounds and key length, shared with the noble path in nobleDecrypt.ts. */
-export const ITERATIONS = 10;
-export const KEY_BITS = 256;
-
-export function undecryptable(cause: unknown): ProgramError {
-  return new ProgramError('envelope does not decrypt: the padding does not check out', { cause });
 }
 
 /** Copies into a fresh ArrayBuffer-backed array, as WebCrypto's typings ask for. */

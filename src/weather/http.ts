@@ -7,14 +7,11 @@
 
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
+import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './httpMessages.ts';
 import { sendNative } from './nativeHttp.ts';
 
-/**
- * Every request has an end: its headers must come within `connectMs` of its start, and its whole body
- * within `readMs` after them. 15 s each is long enough for a slow mobile network to deliver a weather
- * reply and short enough that a stalled one ends while the user still waits for it.
- */
-export const REQUEST_TIMEOUTS = { connectMs: 15_000, readMs: 15_000 } as const;
+/** The time-outs every request has (see httpMessages.ts). */
+export { REQUEST_TIMEOUTS };
 
 export interface HttpOptions {
   /** Time allowed for the whole body once the headers are in; the shared read time-out by default. */
@@ -23,25 +20,9 @@ export interface HttpOptions {
   acceptStatus?: (status: number) => boolean;
 }
 
-export interface HttpReply {
-  status: number;
-  /** The body decoded as UTF-8 (malformed sequences as U+FFFD); "" when there is none. */
-  text: string;
-}
-
 export const successStatus = (status: number): boolean => status >= 200 && status <= 299;
 /** The weather requests also take a 304, whose body is then decoded like any other. */
 export const weatherStatus = (status: number): boolean => successStatus(status) || status === 304;
-
-/** One request as the client sends it: a GET, or a POST of a JSON value. */
-export type HttpRequest =
-  { method: 'GET'; url: string } | { method: 'POST'; url: string; contentType: string; json: unknown };
-
-/** What a request accepts, with the defaults filled in. */
-export interface ReplyRules {
-  accept: (status: number) => boolean;
-  receiveTimeoutMs: number;
-}
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 

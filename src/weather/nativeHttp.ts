@@ -9,7 +9,7 @@
 
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
-import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './http.ts';
+import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './httpMessages.ts';
 
 export async function sendNative(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
   const exchange = CapacitorHttp.request({

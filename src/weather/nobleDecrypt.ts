@@ -2,7 +2,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { ITERATIONS, KEY_BITS, undecryptable } from './envelopeCiphers.ts';
+import { ITERATIONS, KEY_BITS, undecryptable } from './envelopeKey.ts';
 
 export function nobleDecrypt(
   password: Uint8Array,

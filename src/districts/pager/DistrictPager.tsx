@@ -2,22 +2,25 @@
 // a time. A page is created the first time it comes near the screen and then kept alive; pages are
 // keyed by their whole entry, so a page whose entry is still saved keeps its state when the list changes.
 import { App } from '@capacitor/app';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppEventBus, useAppEvent } from '../../foundation/events.ts';
 import { currentRouteName } from '../../foundation/navigator.ts';
-import { DistrictWeatherPage } from '../../home/DistrictWeatherPage.tsx';
 import { PageDots } from './PageDots.tsx';
 import { pagePosition, pagesNear, reachedPage, settledPage } from './pagerMath.ts';
 import './pager.css';
 
+/** The page of one district; the shell passes it in, so the pager knows only where pages go. */
+export type DistrictPage = ComponentType<{ entry: string; onOpenDrawer: () => void }>;
+
 interface DistrictPagerProps {
   entries: readonly string[];
   onOpenDrawer: () => void;
+  Page: DistrictPage;
 }
 
 type Jump = 'last' | number;
 
-export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
+export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [created, setCreated] = useState<ReadonlySet<string>>(() => new Set());
   const [dot, setDot] = useState(0);
@@ -149,7 +152,13 @@ export function DistrictPager({ entries, onOpenDrawer }: DistrictPagerProps) {
     <>
       <div className="district-pager" ref={scroller} {...scrollEnded} data-page={dot}>
         {entries.map((entry) => (
-          <PagerSlot key={entry} entry={entry} live={created.has(entry)} onOpenDrawer={onOpenDrawer} />
+          <PagerSlot
+            key={entry}
+            entry={entry}
+            live={created.has(entry)}
+            onOpenDrawer={onOpenDrawer}
+            Page={Page}
+          />
         ))}
       </div>
       <PageDots count={entries.length} current={dot} />
@@ -161,14 +170,16 @@ const PagerSlot = memo(function PagerSlot({
   entry,
   live,
   onOpenDrawer,
+  Page,
 }: {
   entry: string;
   live: boolean;
   onOpenDrawer: () => void;
+  Page: DistrictPage;
 }) {
   return (
     <div className="district-pager-page" data-entry={entry}>
-      {live && <DistrictWeatherPage entry={entry} onOpenDrawer={onOpenDrawer} />}
+      {live && <Page entry={entry} onOpenDrawer={onOpenDrawer} />}
     </div>
   );
 });

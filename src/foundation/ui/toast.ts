@@ -1,7 +1,6 @@
 // The toast element and its controller load with the first toast, not with the app.
+import type { ToastIcon } from './toastPresenter.ts';
 import './ui.css';
-
-export type ToastIcon = 'information' | 'warning';
 
 /** The platforms' short toast duration. */
 export const TOAST_DURATION_MS = 2000;

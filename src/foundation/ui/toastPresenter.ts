@@ -2,7 +2,8 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { informationCircle, warning } from 'ionicons/icons';
-import type { ToastIcon } from './toast.ts';
+
+export type ToastIcon = 'information' | 'warning';
 
 const ICONS: Record<ToastIcon, string> = { information: informationCircle, warning };
 

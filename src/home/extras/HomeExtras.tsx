@@ -5,12 +5,13 @@ import { Component, type ReactNode, useState } from 'react';
 import { addDistrictByKey } from '../../districts/savedDistricts.ts';
 import { adConfig } from '../../foundation/config.ts';
 import { platform } from '../../foundation/platform.ts';
+import { ROUTES } from '../../foundation/routes.ts';
+import { openScreen } from '../../foundation/screens.ts';
 import { useAppState } from '../../foundation/state.ts';
 import { displayText } from '../../foundation/ui/serviceText.ts';
 import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import { BannerAdView, NativeAdView } from '../../native/adViews.tsx';
 import type { LinkItem, MiniProgramLink, WeatherReport } from '../../weather/model.ts';
-import { openVideoPage } from '../detailRoutes.ts';
 import { adsAllowed } from './adsAllowed.ts';
 import { openLifeService } from './lifeServices.ts';
 import { relatedDistricts } from './relatedDistricts.ts';
@@ -104,7 +105,7 @@ function VideoEntry({ video }: { video: string | undefined }) {
           type="button"
           className="video-entry__picture"
           aria-label="播放天气预报视频"
-          onClick={() => void openVideoPage(video)}
+          onClick={() => void openScreen(ROUTES.video, { source: video })}
         >
           <img src="images/video.png" alt="" draggable={false} />
         </button>

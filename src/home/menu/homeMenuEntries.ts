@@ -1,7 +1,8 @@
 // What the four entries of a district page's menu do. Their code loads when an entry is first
 // chosen, which keeps the screenshot library, the camera and the sheets off the start-up path.
 import type { RefObject } from 'react';
-import { openFeedbackPage } from '../detailRoutes.ts';
+import { ROUTES } from '../../foundation/routes.ts';
+import { openScreen } from '../../foundation/screens.ts';
 import type { HomeMenuEntry } from './HomeMenu.tsx';
 
 export function homeMenuEntries(layer: RefObject<HTMLElement | null>): HomeMenuEntry[] {
@@ -16,6 +17,6 @@ export function homeMenuEntries(layer: RefObject<HTMLElement | null>): HomeMenuE
       label: '截图分享',
       choose: () => void import('./shareScreenshot.ts').then((m) => m.shareScreenshot(layer.current)),
     },
-    { label: '意见建议', choose: () => void openFeedbackPage() },
+    { label: '意见建议', choose: () => void openScreen(ROUTES.feedback, {}) },
   ];
 }

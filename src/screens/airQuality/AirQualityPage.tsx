@@ -1,6 +1,7 @@
 // The air quality of one district under "aqi": the ring of the current index, the advice of its
 // level, the next 24 hours as bars, and when the index was observed. Reads the report once.
 import { IonContent } from '@ionic/react';
+import { ROUTES } from '../../foundation/routes.ts';
 import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { onCardColours, textOnFill } from '../../foundation/ui/readableColours.ts';
@@ -17,6 +18,12 @@ const NO_LEVEL_FILL = '#9E9E9E';
 
 export interface AirQualityPageProps {
   report: WeatherReport;
+}
+
+declare module '../../foundation/screens.ts' {
+  interface ScreenProps {
+    [ROUTES.airQuality]: AirQualityPageProps;
+  }
 }
 
 export function AirQualityPage({ report }: AirQualityPageProps) {

@@ -2,6 +2,7 @@
 // icon and its content in one card that does not scroll; what does not fit is cut off below.
 import { IonContent } from '@ionic/react';
 import type { SyntheticEvent } from 'react';
+import { ROUTES } from '../../foundation/routes.ts';
 import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import type { JsonValue } from '../../weather/model.ts';
@@ -12,6 +13,12 @@ import './alarm.css';
 
 export interface AlarmPageProps {
   alarm: { [key: string]: JsonValue };
+}
+
+declare module '../../foundation/screens.ts' {
+  interface ScreenProps {
+    [ROUTES.warning]: AlarmPageProps;
+  }
 }
 
 /** A code without a picture of its own shows the general warning icon. */

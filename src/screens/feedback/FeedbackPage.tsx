@@ -3,6 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { type KeyboardEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { popUntilHome } from '../../foundation/navigator.ts';
+import { ROUTES } from '../../foundation/routes.ts';
 import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
 import { showMessageDialog } from '../../foundation/ui/dialogs.tsx';
@@ -29,6 +30,12 @@ function focusOnceShown(input: RefObject<HTMLTextAreaElement | null>): () => voi
   };
   attempt();
   return () => cancelAnimationFrame(frame);
+}
+
+declare module '../../foundation/screens.ts' {
+  interface ScreenProps {
+    [ROUTES.feedback]: object;
+  }
 }
 
 export function FeedbackPage() {

@@ -13,6 +13,12 @@ export interface VideoPageProps {
   source: string | undefined;
 }
 
+declare module '../../foundation/screens.ts' {
+  interface ScreenProps {
+    [ROUTES.video]: VideoPageProps;
+  }
+}
+
 export function VideoPage({ source }: VideoPageProps) {
   const playable = playableSource(source);
   const release = useRef<() => void>(() => undefined);

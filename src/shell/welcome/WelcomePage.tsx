@@ -3,20 +3,14 @@ import { folderOpen, location } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { replaceWithHome } from '../../foundation/navigator.ts';
 import { platform } from '../../foundation/platform.ts';
-import { readPreference, writePreference } from '../../foundation/preferences.ts';
+import { AGREED, readPreference, writePreference } from '../../foundation/preferences.ts';
 import { settings } from '../../foundation/settings.ts';
 import { appState } from '../../foundation/state.ts';
 import { EmbeddedWebView, loadInWebView } from '../../foundation/ui/EmbeddedWebView.tsx';
 import { openLink } from '../../foundation/ui/links.ts';
 import { DeclineButton, PlatformButton } from '../../foundation/ui/PlatformButton.tsx';
 import { closeApp, readDeviceApiLevel } from '../../native/device.ts';
-import {
-  AGREED,
-  POLICY_DOCUMENTS,
-  type PolicyDocument,
-  policyLinkTarget,
-  startWelcome,
-} from './welcomeFlow.ts';
+import { POLICY_DOCUMENTS, type PolicyDocument, policyLinkTarget, startWelcome } from './welcomeFlow.ts';
 import './WelcomePage.css';
 
 const LOGO = `${import.meta.env.BASE_URL}images/logo.png`;
