@@ -8,6 +8,8 @@ import { cachedText, writeCachedText } from './weatherCache.ts';
 const LOCATED = 'detect-area*定位中';
 const BEIJING = 'beijing-181438.json*北京';
 const SHANGHAI = 'shanghai-181282.json*上海';
+/** Where the tests that move the page's clock start it: 2026-06-01 08:00 in Beijing. */
+const CLOCK_START = Date.UTC(2026, 5, 1, 0, 0);
 
 function apiHost(): string {
   const host = process.env.VITE_API_HOST;
@@ -36,6 +38,43 @@ async function holdRequests(page: Page, key: string) {
       for (const route of held.splice(0)) await route.continue();
     },
   };
+}
+
+/** One frame of the page's clock, the step by which tests that date the page's changes move it. */
+const FRAME_MS = 16;
+
+/** Runs the paused page clock a frame at a time until `done` answers true. */
+async function runFramesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  while (!(await done())) await page.clock.runFor(FRAME_MS);
+}
+
+interface PageChange {
+  /** The page's own clock when the change was seen. */
+  at: number;
+  /** "waiting" before the page has a report, then "report" and the refresh control's state. */
+  what: string;
+}
+
+/** Records, on every load, each change of a district page's report and refresh control as it happens. */
+async function recordPageChanges(page: Page, entry: string): Promise<void> {
+  await page.addInitScript((entry) => {
+    const changes: PageChange[] = [];
+    (window as unknown as { pageChanges: PageChange[] }).pageChanges = changes;
+    new MutationObserver(() => {
+      const district = document.querySelector(`.district-page[data-entry="${entry}"]`);
+      if (!district) return;
+      const control = district.querySelector('.pull-refresh');
+      const what = district.querySelector('.conditions__number')
+        ? `report ${control?.getAttribute('data-state')}`
+        : 'waiting';
+      if (changes.at(-1)?.what !== what) changes.push({ at: Date.now(), what });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  }, entry);
 }
 
 /** The located page always comes first; the saved districts follow it. */
@@ -79,6 +118,8 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
   page,
   openApp,
 }) => {
+  await page.clock.install({ time: CLOCK_START });
+  await recordPageChanges(page, SHANGHAI);
   await openApp({ preferences: preferencesFor([SHANGHAI]) });
   const shanghai = districtPage(page, SHANGHAI);
   await swipeTo(page, 1);
@@ -88,10 +129,27 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
   await expect.poll(() => cachedText(page, 'shanghai-181282.json')).toContain('"currCondition"');
 
   const gate = await holdRequests(page, 'shanghai-181282.json');
+  // The page's clock moves a frame at a time from here, so each change of the page is dated within
+  // one frame by the page itself.
+  await page.clock.pauseAt(CLOCK_START + 3_600_000);
   await page.reload();
-  await swipeTo(page, 1);
-  await expect(shanghai.locator('.conditions__number')).toBeVisible();
-  const shown = Date.now();
+  await runFramesUntil(page, async () => {
+    await page.evaluate(() => {
+      const pager = document.querySelector('.district-pager');
+      pager?.scrollTo({ left: pager.clientWidth });
+    });
+    return gate.arrivals.length === 1;
+  });
+  const changes = await page.evaluate(() => (window as unknown as { pageChanges: PageChange[] }).pageChanges);
+  const first = (what: string) => changes.find((change) => change.what === what)?.at ?? Number.NaN;
+  // The cached report shows before anything else happens on the page, and a second later the pull opens.
+  expect(changes.map((change) => change.what).slice(0, 3)).toEqual([
+    'waiting',
+    'report idle',
+    'report refreshing',
+  ]);
+  expect(first('report refreshing') - first('report idle')).toBeGreaterThanOrEqual(1000 - FRAME_MS);
+  expect(first('report refreshing') - first('report idle')).toBeLessThanOrEqual(1000 + FRAME_MS);
   const control = shanghai.locator('.pull-refresh');
   await expect(control).toHaveAttribute('data-state', 'refreshing');
   await expect(control.getByText('加载中...')).toBeVisible();
@@ -102,12 +160,10 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
     return (indicator?.y ?? 0) + (indicator?.height ?? 0) - (list?.y ?? 0);
   };
   await expect.poll(opened).toBeGreaterThan(40);
-  await expect.poll(() => gate.arrivals.length).toBe(1);
-  // The reload itself took a moment: the cached report was on screen for the better part of a second.
-  expect((gate.arrivals[0] ?? 0) - shown).toBeGreaterThan(600);
   await gate.release();
   await expect(control.getByText('刷新完成')).toBeVisible();
   await expect(control.getByText(/^最后更新: \d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{2}$/)).toBeVisible();
+  await page.clock.runFor(900);
   await expect(control).toHaveAttribute('data-state', 'idle');
 });
 
@@ -387,46 +443,69 @@ test('returning after 299 s does nothing; after 301 s the page refreshes and jum
   page,
   openApp,
 }) => {
-  await page.clock.install();
-  const requests: number[] = [];
+  await page.clock.install({ time: CLOCK_START });
+  let requests = 0;
   page.on('request', (request) => {
-    if (request.url().endsWith('/shanghai-181282.json')) requests.push(Date.now());
+    if (request.url().endsWith('/shanghai-181282.json')) requests += 1;
   });
   await openApp({ preferences: preferencesFor([SHANGHAI]) });
   const shanghai = districtPage(page, SHANGHAI);
   const list = shanghai.locator('.district-page__scroller');
-
+  const control = shanghai.locator('.pull-refresh');
   await swipeTo(page, 1);
-  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
-  await expect.poll(() => requests.length).toBe(1);
-  const startedAt = await page.evaluate(() => Date.now());
+  await expect(control).toHaveAttribute('data-state', 'idle');
+  await expect.poll(() => requests).toBe(1);
+
+  // From here the page's clock moves only when the test moves it, so every span below is exact.
+  await page.clock.pauseAt(CLOCK_START + 3_600_000);
+  const pageNow = () => page.evaluate(() => Date.now());
+  /** Leaves the page, lets the page's clock reach `at`, and comes back once the page has been told. */
+  const returnAt = async (at: number) => {
+    await swipeTo(page, 0);
+    await page.clock.fastForward(at - (await pageNow()));
+    const told = page.waitForEvent('console', (message) => message.text() === `page activated ${SHANGHAI}`);
+    await swipeTo(page, 1);
+    await told;
+  };
+  /** The visible pull opens for 300 ms before the refresh starts; answers when it started. */
+  const refreshStarts = async () => {
+    await expect(control).toHaveAttribute('data-state', 'refreshing');
+    await page.clock.runFor(300);
+    return pageNow();
+  };
+  const refreshEnds = async (count: number) => {
+    await expect.poll(() => requests).toBe(count);
+    await expect(control).toHaveAttribute('data-state', 'done');
+    await page.clock.runFor(900);
+    await expect(control).toHaveAttribute('data-state', 'idle');
+  };
+  /** Nothing follows the activation: the list keeps its place, and no pull opens and no request goes out. */
+  const nothingHappens = async (count: number) => {
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(150);
+    await page.clock.runFor(300);
+    await page.waitForTimeout(300);
+    await expect(control).toHaveAttribute('data-state', 'idle');
+    expect(requests).toBe(count);
+  };
+
+  // An hour on, the page is stale: back on it, it refreshes; that refresh's start is known exactly.
+  await returnAt(CLOCK_START + 3_600_000);
+  const started = await refreshStarts();
+  await refreshEnds(2);
+
   await list.evaluate((el) => el.scrollTo({ top: 150 }));
-  await swipeTo(page, 0);
-  await page.waitForTimeout(300);
+  await returnAt(started + 299_000);
+  await nothingHappens(2);
 
-  // The refresh started a moment before `startedAt`: 298 s later is within 299 s of its start.
-  await page.clock.fastForward(298_000);
-  await swipeTo(page, 1);
-  await page.waitForTimeout(500);
-  expect(requests.length).toBe(1);
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(150);
-
-  await swipeTo(page, 0);
-  await page.waitForTimeout(300);
-  const elapsed = (await page.evaluate(() => Date.now())) - startedAt;
-  await page.clock.fastForward(301_000 - elapsed);
-  await swipeTo(page, 1);
-  await expect.poll(() => requests.length).toBe(2);
+  await returnAt(started + 301_000);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  const restarted = await refreshStarts();
+  await refreshEnds(3);
 
   // The five minutes run from the last refresh's start, not from the page's creation.
-  await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
-  await swipeTo(page, 0);
-  await page.waitForTimeout(300);
-  await page.clock.fastForward(250_000);
-  await swipeTo(page, 1);
-  await page.waitForTimeout(500);
-  expect(requests.length).toBe(2);
+  await list.evaluate((el) => el.scrollTo({ top: 150 }));
+  await returnAt(restarted + 250_000);
+  await nothingHappens(3);
 });
 
 test('a cache that no longer parses is no cache: the page refreshes and shows the fresh report', async ({
