@@ -1,6 +1,6 @@
 // The feedback screen against the local service's intake: what is sent for a text, what is not sent,
 // a reply that trickles in too slowly, and the way back to the home screen.
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { tokenIndependently } from '../server/testing.ts';
 import { controlService, expect, test } from './fixtures.ts';
 import { expectSettled, homePreferences } from './homeScreen.ts';
@@ -8,6 +8,8 @@ import { expectSettled, homePreferences } from './homeScreen.ts';
 const SUGGESTION_URL = () => `${process.env.VITE_API_HOST}/suggestion`;
 
 async function openFeedback(page: Page, openApp: (o: object) => Promise<void>) {
+  // The page's clock flows until a test stops it.
+  await page.clock.install();
   await openApp({ preferences: homePreferences([]), query: { open: 'suggestion' } });
   const input = page.getByRole('textbox', { name: '意见建议' });
   await expect(input).toBeFocused();
@@ -22,32 +24,32 @@ async function storedSuggestions(): Promise<string[]> {
 
 const posted = (request: Request) => request.url() === SUGGESTION_URL() && request.method() === 'POST';
 
+/** Stops the page's clock: from here it moves only when the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Resolves with the outcome the feedback screen logs for a submission. */
+function outcomeLogged(page: Page): Promise<string> {
+  return page
+    .waitForEvent('console', (message) => /^suggestion (sent|failed)/.test(message.text()))
+    .then((message) => message.text());
+}
+
 /**
- * Taps "提交" until the thank-you dialog shows, at most three times, and answers the requests sent.
- * On a loaded machine a reply that comes whole can still miss the 10 ms its body is given after the
- * headers (the failure is logged and the text kept, so a person would tap again); a client that
- * failed every reply would fail all three.
+ * Taps "提交" with the page's clock stopped, so that the reply's body, however slowly this machine
+ * reads it, comes within the 10 ms it is given after the headers; the clock runs again once the
+ * screen has logged the outcome. Answers the request sent.
  */
-async function submitUntilThanked(page: Page): Promise<Request[]> {
-  const sent: Request[] = [];
-  const failures: string[] = [];
-  page.on('request', (request) => {
-    if (posted(request)) sent.push(request);
-  });
-  page.on('console', (message) => {
-    if (message.text().startsWith('suggestion failed')) failures.push(message.text());
-  });
-  const thanks = page.locator('ion-alert').getByText('感谢');
-  for (let attempt = 1; attempt <= 3; attempt += 1) {
-    await page.getByRole('button', { name: '提交' }).click();
-    await expect
-      .poll(async () => failures.length >= attempt || (await thanks.isVisible()), { timeout: 15_000 })
-      .toBe(true);
-    if (await thanks.isVisible()) return sent;
-    expect(failures.at(-1)).toContain('within 10 ms');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  }
-  throw new Error(`no reply was read in time: ${failures.join('; ')}`);
+async function submit(page: Page): Promise<Request> {
+  await pauseClock(page);
+  const sent = page.waitForRequest(posted);
+  const outcome = outcomeLogged(page);
+  await page.getByRole('button', { name: '提交' }).click();
+  expect(await outcome).toMatch(/^suggestion sent/);
+  await page.clock.resume();
+  await expect(page.locator('ion-alert').getByText('感谢')).toBeVisible();
+  return sent;
 }
 
 test('"你好 世界!" is sent as "你好世界!" signed over that text; "确定" goes home for good', async ({
@@ -68,9 +70,9 @@ test('"你好 世界!" is sent as "你好世界!" signed over that text; "确定
   expect(await lines()).toBeCloseTo(10, 5);
   expect(await input.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await input.fill('你好 世界!');
-  const sent = (await submitUntilThanked(page)).at(-1);
-  expect(sent?.headers()['content-type']).toBe('application/json; charset=utf-8');
-  expect(sent?.postDataJSON()).toEqual({ content: '你好世界!', token: tokenIndependently('你好世界!') });
+  const sent = await submit(page);
+  expect(sent.headers()['content-type']).toBe('application/json; charset=utf-8');
+  expect(sent.postDataJSON()).toEqual({ content: '你好世界!', token: tokenIndependently('你好世界!') });
 
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('感谢')).toBeVisible();
@@ -101,8 +103,8 @@ test('line breaks, "@", "#", "、" and emoji are dropped; letters, digits and "_
   const input = await openFeedback(page, openApp);
   const marker = `Ab_${Date.now()}`;
   await input.fill(`第一行\n第二行@#、😀 ${marker}`);
-  const sent = (await submitUntilThanked(page)).at(-1);
-  expect(sent?.postDataJSON().content).toBe(`第一行第二行${marker}`);
+  const sent = await submit(page);
+  expect(sent.postDataJSON().content).toBe(`第一行第二行${marker}`);
   expect(await storedSuggestions()).toContain(`第一行第二行${marker}`);
 });
 
@@ -117,53 +119,74 @@ test('a text that filters to nothing (blank, only emoji, only Cyrillic) sends no
   });
   for (const text of ['  \n \t ', '😀👍🏽 🎉', 'Привет мир']) {
     await input.fill(text);
+    const outcome = page.waitForEvent('console', (message) => message.text().startsWith('suggestion'));
     await page.getByRole('button', { name: '提交' }).click();
+    expect((await outcome).text()).toBe('suggestion empty: nothing sent');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   }
   // A text that keeps something is sent: the taps before it, had they sent anything, came first.
   const marker = `ok${Date.now()}`;
   await input.fill(marker);
-  await submitUntilThanked(page);
+  await submit(page);
   expect(new Set(sent)).toEqual(new Set([marker]));
 });
 
 test('a reply that starts after 2 s but comes whole is a success', async ({ page, openApp }) => {
-  await page.route(SUGGESTION_URL(), async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    await route.continue();
+  const held: Route[] = [];
+  await page.route(SUGGESTION_URL(), (route) => {
+    held.push(route);
   });
   const input = await openFeedback(page, openApp);
   await input.fill('慢一点也没关系');
-  const started = Date.now();
-  await submitUntilThanked(page);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  await pauseClock(page);
+  const outcome = outcomeLogged(page);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.length).toBe(1);
+  // Two seconds of the page's time pass before the headers come: the 10 ms are the body's alone.
+  await page.clock.runFor(2000);
+  await expect(page.locator('ion-loading').getByText('提交中...')).toBeAttached();
+  await held[0]?.continue();
+  expect(await outcome).toMatch(/^suggestion sent/);
+  await page.clock.resume();
+  await expect(page.locator('ion-alert').getByText('感谢')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('a reply whose body trickles in past 10 ms fails silently and keeps the text', async ({
+test('a reply whose body is not whole 10 ms after its headers fails silently and keeps the text', async ({
   page,
   openApp,
   platformName,
   shot,
 }) => {
   // The service is shared by tests running side by side: this test's request alone goes to a path
-  // with the fault armed.
-  const path = `/suggestion-trickle-${platformName}-${Date.now()}`;
-  await controlService({ fault: { fault: 'trickle', path } });
-  await page.route(SUGGESTION_URL(), (route) =>
-    route.continue({ url: `${process.env.VITE_API_HOST}${path}` }),
-  );
-  const log: string[] = [];
-  page.on('console', (message) => log.push(message.text()));
+  // with the fault armed. The reply stops after the start of its body, so only the time-out ends it.
+  const path = `/suggestion-stall-${platformName}-${Date.now()}`;
+  await controlService({ fault: { fault: 'stall', path } });
+  const held: Route[] = [];
+  await page.route(SUGGESTION_URL(), (route) => {
+    held.push(route);
+  });
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('suggestion failed')) failures.push(message.text());
+  });
   const input = await openFeedback(page, openApp);
   await input.fill('这条意见会超时');
   await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => held.length).toBe(1);
   await expect(page.locator('ion-loading').getByText('提交中...')).toBeVisible();
   await shot('feedback-sending');
-  await expect
-    .poll(() => log.some((line) => line.startsWith('suggestion failed') && line.includes('within 10 ms')))
-    .toBe(true);
+  await pauseClock(page);
+  const headers = page.waitForResponse((response) => response.url().endsWith(path));
+  await held[0]?.continue({ url: `${process.env.VITE_API_HOST}${path}` });
+  await headers;
+  // The page's time moves on only here, until the screen gives up.
+  await expect(async () => {
+    await page.clock.runFor(10);
+    expect(failures).toEqual([expect.stringContaining('within 10 ms')]);
+  }).toPass({ timeout: 10_000 });
+  await page.clock.resume();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(input).toHaveValue('这条意见会超时');

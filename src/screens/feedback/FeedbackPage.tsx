@@ -46,7 +46,10 @@ export function FeedbackPage() {
   // The overlay goes once the dialog is up or the failure is logged.
   const submit = async () => {
     // Text that filters to nothing (spaces, emoji, letters the service does not take) is no feedback.
-    if (filterFeedback(text) === '') return;
+    if (filterFeedback(text) === '') {
+      console.log('suggestion empty: nothing sent');
+      return;
+    }
     await withLoadingOverlay('提交中...', async () => {
       try {
         console.log(`suggestion sent: ${await sendFeedback(text)}`);
