@@ -111,19 +111,22 @@ test('Android with storage permanently denied: the dialog, and "确定" opens th
   expect(await calls('Camera')).toEqual([]);
 });
 
-test('a refused permission request closes the chooser and picks nothing', async ({
-  page,
-  openApp,
-  platformName,
-  calls,
-}) => {
-  await openApp({ preferences: homePreferences(), simulator: { permissions: { camera: 'prompt-denied' } } });
-  const sheet = await openChooser(page, platformName);
-  await sheet.getByRole('button', { name: '从相机拍摄' }).click();
-  await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
-  expect((await calls('Permissions')).map((call) => call.method)).toEqual(['check', 'request']);
-  expect(await calls('Camera')).toEqual([]);
-});
+// "prompt": a first refusal as Android reports it, when the system may still ask next time.
+for (const refused of ['prompt-denied', 'prompt']) {
+  test(`a refused permission request (${refused}) closes the chooser and picks nothing`, async ({
+    page,
+    openApp,
+    platformName,
+    calls,
+  }) => {
+    await openApp({ preferences: homePreferences(), simulator: { permissions: { camera: refused } } });
+    const sheet = await openChooser(page, platformName);
+    await sheet.getByRole('button', { name: '从相机拍摄' }).click();
+    await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
+    expect((await calls('Permissions')).map((call) => call.method)).toEqual(['check', 'request']);
+    expect(await calls('Camera')).toEqual([]);
+  });
+}
 
 test('a cancelled picker changes nothing and removes the overlay', async ({
   page,

@@ -25,20 +25,28 @@ async function openBeijing(
 }
 
 /**
- * Waits until the ring draws `expected`: the filled share and the rest as dash lengths. The ring is
- * drawn empty first and grows to its value, so what it shows before then is on its way.
+ * Waits until the ring draws `expected`: the filled share and the rest as dash lengths, the rest
+ * starting where the filled share ends. The ring is drawn empty first and grows to its value, so
+ * what it shows before then is on its way.
  */
 async function expectRing(page: Page, expected: { completed: number; remaining: number }): Promise<void> {
   const shares = () =>
     page.locator('.aqi-ring').evaluate((ring) => {
-      const share = (selector: string) => {
-        const circle = ring.querySelector(selector) as SVGCircleElement;
-        const style = getComputedStyle(circle);
-        return style.opacity === '0' ? 0 : Number.parseFloat(style.strokeDasharray);
+      const style = (selector: string) => getComputedStyle(ring.querySelector(selector) as SVGCircleElement);
+      const share = (selector: string) =>
+        style(selector).opacity === '0' ? 0 : Number.parseFloat(style(selector).strokeDasharray);
+      const remaining = share('.aqi-ring-remaining');
+      return {
+        completed: share('.aqi-ring-completed'),
+        remaining,
+        // Along the circle from the top, where the filled share begins (0 - keeps a zero positive).
+        remainingStart:
+          remaining === 0 ? undefined : 0 - Number.parseFloat(style('.aqi-ring-remaining').strokeDashoffset),
       };
-      return { completed: share('.aqi-ring-completed'), remaining: share('.aqi-ring-remaining') };
     });
-  await expect.poll(shares).toEqual(expected);
+  await expect
+    .poll(shares)
+    .toEqual({ ...expected, remainingStart: expected.remaining === 0 ? undefined : expected.completed });
 }
 
 const hourlyFrom20To70 = (report: LooseReport) => {
@@ -96,6 +104,14 @@ const RINGS = [
     badge: '空气质量 严重 420',
     label: '严重 / 350',
     shares: { completed: 100, remaining: 0 },
+  },
+  {
+    aqi: 70,
+    level: 2,
+    txt: '良',
+    badge: '空气质量 良 70',
+    label: '良 / 70',
+    shares: { completed: 20, remaining: 80 },
   },
   {
     aqi: 0,

@@ -341,9 +341,38 @@ test('a service address that cannot be opened toasts "加载失败"', async ({ p
   await expect(page.locator('ion-toast')).toContainText('加载失败');
 });
 
+/**
+ * On Android the slot of `kind` shows its native view on top of it, with the placeholder the
+ * simulated SDK draws once loaded; on iOS there is neither slot nor view.
+ */
+async function expectLivePlaceholder(
+  page: Page,
+  district: Locator,
+  kind: 'banner' | 'native',
+  platformName: string,
+): Promise<void> {
+  const slot = district.locator(`.ad-slot--${kind}`);
+  const drawn = page.locator(`.simulated-native-view[data-view-type="tencent.ad/${kind}"]`);
+  if (platformName === 'ios') {
+    await expect(slot).toHaveCount(0);
+    await expect(drawn).toHaveCount(0);
+    return;
+  }
+  await expect(drawn).toHaveAttribute('data-loaded', 'true');
+  await expect(drawn).toBeVisible();
+  await expect(drawn).toContainText('广告');
+  await expect
+    .poll(async () => {
+      const [a, b] = [await slot.boundingBox(), await drawn.boundingBox()];
+      return a && b ? Math.abs(a.x - b.x) + Math.abs(a.y - b.y) + Math.abs(a.width - b.width) : Number.NaN;
+    })
+    .toBeLessThan(1);
+}
+
 for (const scheme of ['light', 'dark'] as const) {
-  test(`the extras with live ad placeholders (${scheme})`, async ({ page, openApp, shot }) => {
+  test(`the extras with live ad placeholders (${scheme})`, async ({ page, openApp, shot, platformName }) => {
     await page.emulateMedia({ colorScheme: scheme });
+    await controlService({ districtExtras: { [BEIJING_CITY.key]: { ifDisplayAd: 'yes' } } });
     const district = await openAt(openApp, page, BEIJING_CITY);
     const scroller = district.locator('.district-page__scroller');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -351,9 +380,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect
       .poll(async () => (await district.locator('.life-services img').all()).length)
       .toBeGreaterThan(0);
+    await expectLivePlaceholder(page, district, 'native', platformName);
     await page.waitForTimeout(800);
     await shot('home-extras');
     await scroller.evaluate((el) => el.scrollBy({ top: -420 }));
+    await expectLivePlaceholder(page, district, 'banner', platformName);
     await page.waitForTimeout(800);
     await shot('home-extras-upper');
   });

@@ -60,12 +60,24 @@ test('the menu: four entries, three dividers, just below the header; dismissing 
   await shot('home-menu');
 
   const before = (await calls()).length;
-  await page.mouse.click(20, 600);
-  await expect(menu).toBeHidden();
+  for (const dismiss of [() => page.mouse.click(20, 600), () => page.keyboard.press('Escape')]) {
+    if (!(await menu.isVisible())) await openMenu(page);
+    await dismiss();
+    await expect(menu).toBeHidden();
+  }
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('ion-action-sheet, ion-loading')).toHaveCount(0);
   expect((await calls()).length).toBe(before);
   expect(await storedPreference(page, 'app_font_size')).toBeNull();
+});
+
+test('under a status bar the popup opens lower by its height', async ({ page, openApp }) => {
+  await openApp({ preferences: homePreferences() });
+  // The top inset a phone's web view reports for its status bar.
+  await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-top', '24px'));
+  const { button, menu } = await openMenu(page);
+  const buttonTop = (await button.boundingBox())?.y ?? Number.NaN;
+  expect(((await menu.boundingBox())?.y ?? 0) - buttonTop).toBeCloseTo(75 + 24, 0);
 });
 
 test('"意见建议" pushes the feedback screen under "suggestion"', async ({ page, openApp, calls }) => {

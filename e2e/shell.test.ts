@@ -87,6 +87,8 @@ test.describe('start-up on Android', () => {
         const popup = context.waitForEvent('page');
         await page.getByText('《服务协议》').click();
         expect((await popup).url()).toBe(`${process.env.VITE_MOBILE_WEB_HOST}/agree.html`);
+        // The page in the new tab cannot reach back into the app.
+        expect(await (await popup).evaluate(() => window.opener)).toBeNull();
         const second = context.waitForEvent('page');
         await page.getByText('《隐私政策》').click();
         expect((await second).url()).toBe(`${process.env.VITE_MOBILE_WEB_HOST}/yinsi.html`);

@@ -56,6 +56,8 @@ describe('the camera and photo flows', () => {
     ['android', '从相机拍摄', { camera: 'granted' }, ['camera'], ['camera'], undefined, 1],
     ['android', '从相机拍摄', { camera: 'prompt-granted' }, ['camera'], ['camera'], undefined, 1],
     ['android', '从相机拍摄', { camera: 'prompt-denied' }, ['camera'], [], undefined, 1],
+    // A first refusal on Android: the request answers "prompt", which is no permission either.
+    ['android', '从相册选择', { storage: 'prompt' }, ['storage'], [], undefined, 1],
     // Refused once but not for good: the system may ask again.
     ['android', '从相机拍摄', { camera: 'denied' }, ['camera'], [], undefined, 1],
     [

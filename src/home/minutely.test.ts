@@ -6,10 +6,12 @@ import {
   levelLabel,
   levelLines,
   minutelyMode,
+  PLOT_LEFT,
   plotPoint,
   scrollsAsMarquee,
   smoothCurve,
 } from './minutely.ts';
+import { paintPrecipitation } from './precipitationChart.ts';
 
 const minutely = { data: [0, 0.2], description: '' };
 
@@ -57,6 +59,41 @@ describe('chart scale', () => {
       0.35,
     );
     expect(flat.flatMap((s) => [s.control1.y, s.control2.y, s.end.y])).toEqual(Array(6).fill(76));
+  });
+
+  it('paints its curve with those handles', () => {
+    const curves: number[][] = [];
+    // Records the curve; every other drawing call does nothing.
+    const canvas = new Proxy(
+      {},
+      {
+        get:
+          (_, name) =>
+          (...args: number[]) => {
+            if (name === 'bezierCurveTo') curves.push(args);
+            return { addColorStop: () => undefined };
+          },
+        set: () => true,
+      },
+    ) as CanvasRenderingContext2D;
+    const data = [0, 0.3, 0.6, 0.15, 0.45];
+    paintPrecipitation(canvas, data, {
+      width: 295,
+      height: 76,
+      bleed: 8,
+      textColour: '#666666',
+      labelSize: 11,
+      fontFamily: 'sans-serif',
+      line: '#2196F3',
+      fillFrom: '#2196F3',
+      fillTo: '#2196F3',
+    });
+    const box = { left: PLOT_LEFT, top: 8, width: 240, height: 76 };
+    const expected = smoothCurve(
+      data.map((value, i) => plotPoint(box, i, value)),
+      0.35,
+    ).map(({ control1, control2, end }) => [control1.x, control1.y, control2.x, control2.y, end.x, end.y]);
+    expect(curves).toEqual(expected);
   });
 
   it('blends a new series in from the old one', () => {

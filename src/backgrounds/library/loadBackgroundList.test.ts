@@ -7,6 +7,7 @@ import { loadBackgroundList } from './loadBackgroundList.ts';
 
 const URL = 'http://api.test/bg/category';
 const NOW = 1_800_000_000_000;
+const HOUR_MS = 60 * 60 * 1000;
 
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 afterEach(() => log.mockClear());
@@ -42,6 +43,14 @@ describe('loadBackgroundList', () => {
       async () => envelopeOf(NEW),
       read(OLD),
       0,
+    ],
+    ['a copy of 23 hours: still fresh', copyOf(OLD, 23 * HOUR_MS), async () => envelopeOf(NEW), read(OLD), 0],
+    [
+      'a copy of 24 hours: downloads again',
+      copyOf(OLD, 24 * HOUR_MS),
+      async () => envelopeOf(NEW),
+      read(NEW),
+      1,
     ],
     [
       'a stale copy: downloads again',

@@ -6,10 +6,15 @@ import { CARD_COLOURS, contrastRatio, levelTextStyle, readableOn, textOnFill } f
 const CANVAS = CARD_COLOURS;
 
 describe('texts in and on the level colours', () => {
-  it('measures contrast as the accessibility guidelines do', () => {
-    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21, 5);
-    expect(contrastRatio('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
-    expect(contrastRatio('#FFFFFF', '#777777')).toBe(contrastRatio('#777777', '#FFFFFF'));
+  it.each([
+    ['#FFFFFF', '#000000', 21, 5],
+    ['#777777', '#FFFFFF', 4.48, 2],
+    // The darkest channels (up to 10 of 255) lie on the straight part of the curve: c / 255 / 12.92.
+    ['#010101', '#000000', 1.00607, 5],
+    ['#050505', '#000000', 1.03035, 5],
+  ])('measures contrast as the accessibility guidelines do: %s on %s is %s', (a, b, ratio, digits) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, digits);
+    expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
   });
 
   it.each(Object.entries(aqiLevelColours))(

@@ -21,6 +21,8 @@ describe('the simulated platform services', () => {
     ['permanently denied', 'permanently denied', 'permanently denied'],
     ['prompt-granted', 'prompt', 'granted'],
     ['prompt-denied', 'prompt', 'denied'],
+    // Android after a first refusal: the system may still ask, so the request answers "prompt" again.
+    ['prompt', 'prompt', 'prompt'],
   ])('a permission scripted %j checks as %s and requests as %s', (scripted, checked, requested) => {
     nativeSimulator.script({ permissions: { storage: scripted } });
     expect(simulatedCheckPermission('storage')).toBe(checked);

@@ -3,7 +3,8 @@
 // calls, under the service's name as `channel`. Scripted through `window.nativeSimulator.script()`:
 //   share         "ok" (default) or "fail"
 //   permissions   {camera, photos, storage} → "granted" (default), "denied", "permanently denied",
-//                 "prompt-granted" or "prompt-denied" (undecided; the request answers either way)
+//                 "prompt-granted" or "prompt-denied" (undecided; the request answers either way), or
+//                 "prompt" (Android after a first refusal: still undecided after the request too)
 //   picker        a packaged photo's name (default the first), a packaged file that is no usable
 //                 picture ("empty", "svg", "text", "truncated"), "cancel" or "fail"
 //   removedFiles  paths the file test reports as gone
@@ -60,6 +61,7 @@ export function simulatedRequestPermission(permission: MediaPermission): MediaPe
   const state = scriptedPermission(permission);
   if (state === 'prompt-granted') return 'granted';
   if (state === 'prompt-denied') return 'denied';
+  if (state === 'prompt') return 'prompt';
   return state === 'denied' || state === 'permanently denied' ? state : 'granted';
 }
 

@@ -1,8 +1,26 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../foundation/settings.ts';
-import { feedbackBody, filterFeedback } from './feedback.ts';
+import { feedbackBody, filterFeedback, sendFeedback } from './feedback.ts';
+
+// On a phone the native HTTP plugin answers once the whole reply is in, here after 40 ms.
+const plugin = vi.hoisted(() => ({
+  request: vi.fn(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ status: 200, data: 'ok', url: '', headers: {} }), 40),
+      ),
+  ),
+}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' },
+    CapacitorHttp: plugin,
+  };
+});
 
 describe('the feedback filter', () => {
   it.each([
@@ -23,5 +41,14 @@ describe('the feedback filter', () => {
     const { content, token } = feedbackBody('  你好 世界!\n');
     expect(content).toBe('你好世界!');
     expect(token).toBe(bytesToHex(md5(new TextEncoder().encode(`你好世界!${settings.requestPhrase}`))));
+  });
+});
+
+describe('sending on a phone', () => {
+  it('waits for a reply longer than 10 ms: the time-out is for the body alone, which a phone cannot time', async () => {
+    await expect(sendFeedback('你好')).resolves.toBe('ok');
+    expect(plugin.request).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${settings.apiHost}/suggestion`, method: 'POST' }),
+    );
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { clockText, DragTracker, playableSource, seekTarget, stepLevel } from './playerRules.ts';
+import {
+  clockText,
+  DragTracker,
+  type DragUpdate,
+  playableSource,
+  seekTarget,
+  stepLevel,
+} from './playerRules.ts';
 
 describe('levels and seeking', () => {
   it('adds steps of 0.01 exactly and never leaves 0..1', () => {
@@ -17,6 +24,8 @@ describe('levels and seeking', () => {
     [20, -30, 45, 0],
     [5, 30, Number.NaN, 35],
     [44, 1, 45, 45],
+    // A length of 0 is not known yet either.
+    [10, 30, 0, 40],
   ])('from %s by %s within %s lands on %s', (position, delta, duration, target) => {
     expect(seekTarget(position, delta, duration)).toBe(target);
   });
@@ -37,15 +46,21 @@ describe('drags over the picture', () => {
   const updates = (tracker: DragTracker, points: [number, number][]) =>
     points.map(([x, y]) => tracker.move(x, y));
 
-  it('is no drag within the slop', () => {
-    const tracker = new DragTracker(100, 100, 390);
-    expect(
-      updates(tracker, [
+  it.each<[string, [number, number][], (DragUpdate | undefined)[], boolean]>([
+    [
+      'within the slop: no drag',
+      [
         [104, 103],
         [96, 97],
-      ]),
-    ).toEqual([undefined, undefined]);
-    expect(tracker.dragging).toBe(false);
+      ],
+      [undefined, undefined],
+      false,
+    ],
+    ['exactly the slop: a drag', [[106, 108]], [{ kind: 'brightness', direction: -1 }], true],
+  ])('%s', (_, points, expected, dragging) => {
+    const tracker = new DragTracker(100, 100, 390);
+    expect(updates(tracker, points)).toEqual(expected);
+    expect(tracker.dragging).toBe(dragging);
   });
 
   it('counts every move of a vertical drag, by the half it started on', () => {
@@ -66,6 +81,27 @@ describe('drags over the picture', () => {
       { kind: 'brightness', direction: 1 },
       { kind: 'brightness', direction: 1 },
       { kind: 'brightness', direction: -1 },
+    ]);
+    // The side is where the finger came down, wherever it is now.
+    const drifting = new DragTracker(180, 300, 390);
+    expect(
+      updates(drifting, [
+        [182, 280],
+        [260, 270],
+      ]),
+    ).toEqual([
+      { kind: 'brightness', direction: 1 },
+      { kind: 'brightness', direction: 1 },
+    ]);
+    const back = new DragTracker(210, 300, 390);
+    expect(
+      updates(back, [
+        [208, 315],
+        [140, 330],
+      ]),
+    ).toEqual([
+      { kind: 'volume', direction: -1 },
+      { kind: 'volume', direction: -1 },
     ]);
   });
 
