@@ -1,9 +1,8 @@
 // Custom backgrounds against the local service and the simulated platform services: the chooser, the
 // camera and photo flows with their permissions, and the background library.
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { sealEnvelope } from '../server/envelope.ts';
-import { resolveSettings } from '../src/foundation/settingsSchema.ts';
+import { requestTokenOf, TEST_SETTINGS } from '../test-support/settings.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
 
@@ -14,13 +13,6 @@ function hosts() {
   const { VITE_API_HOST: api, VITE_STATIC_FILE_HOST: staticFiles } = process.env;
   if (!api || !staticFiles) throw new Error('the service hosts are not set');
   return { api, staticFiles };
-}
-
-function requestToken(text: string): string {
-  const phrase = resolveSettings(process.env).VITE_REQUEST_PHRASE ?? '';
-  return createHash('md5')
-    .update(text + phrase)
-    .digest('hex');
 }
 
 /** The picture every page draws behind its panels, in page order. */
@@ -273,7 +265,7 @@ test('library: the categories, then category 7 signed with the token of "7"; a s
   await page.getByRole('button', { name: '星空背景' }).click();
   const gallery = page.locator('.background-library', { hasText: '星空背景' });
   await expect(gallery.locator('.background-library__picture')).toHaveCount(6);
-  expect(requested).toEqual(['/bg/category', `/bg/category/7/${requestToken('7')}`]);
+  expect(requested).toEqual(['/bg/category', `/bg/category/7/${requestTokenOf('7')}`]);
   expect((await calls('statistics')).map((call) => call.argument)).toEqual(
     expect.arrayContaining([
       { viewName: 'background repo page' },
@@ -413,7 +405,7 @@ test('library: a list that opens but is malformed counts as failed, and the stor
   await expect.poll(async () => Object.keys(await storedListCopies(page))).toHaveLength(1);
   const stored = await storedListCopies(page);
 
-  const passphrase = resolveSettings(process.env).VITE_ENVELOPE_PASSPHRASE ?? '';
+  const passphrase = TEST_SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';
   const sealed = (payload: string) => JSON.stringify(sealEnvelope(payload, passphrase));
   for (const payload of [
     '<html>维护中</html>',

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { startLocalService } from '../server/service.ts';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { freePort } from './freePort.ts';
 import { serveDirectory } from './staticServer.ts';
 
@@ -26,7 +27,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
-      env: { ...process.env, ...hosts },
+      // Every setting as the service and the tests read it, so that no .env file gives the build others.
+      env: { ...process.env, ...resolveSettings({ ...process.env, ...hosts }) },
       stdio: 'inherit',
     },
   );

@@ -1,10 +1,12 @@
 import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { resolveSettings } from '../src/foundation/settingsSchema.ts';
 import { randomSaltText, requestToken, sealEnvelope } from './envelope.ts';
 import { openIndependently, SETTINGS, tokenIndependently } from './testing.ts';
 
 const PASSPHRASE = SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';
-const PHRASE = SETTINGS.VITE_REQUEST_PHRASE ?? '';
+/** Known answers hold for the development phrase, whatever the shell sets. */
+const DEVELOPMENT_PHRASE = resolveSettings({}).VITE_REQUEST_PHRASE ?? '';
 
 describe('sealEnvelope', () => {
   it.each(['{}', '{"txt":"雷阵雨并伴有冰雹","temp":21}', 'x'.repeat(16), '😀'.repeat(1000)])(
@@ -52,8 +54,8 @@ describe('requestToken', () => {
     ['40.0_116.5北京市北京市朝阳区', 'fe67c54f920e38f6f7b6e0d52e11a8e7'],
     ['BeiJing', '1f1d3eff862163235d9acda835dbaefb'],
   ])('of %j with the development phrase is %s', (text, token) => {
-    expect(PHRASE).toBe('luting-dev-request-phrase-0123456789!');
-    expect(requestToken(text, PHRASE)).toBe(token);
-    expect(tokenIndependently(text)).toBe(token);
+    expect(DEVELOPMENT_PHRASE).toBe('luting-dev-request-phrase-0123456789!');
+    expect(requestToken(text, DEVELOPMENT_PHRASE)).toBe(token);
+    expect(tokenIndependently(text, DEVELOPMENT_PHRASE)).toBe(token);
   });
 });

@@ -5,9 +5,10 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha512 } from '@noble/hashes/sha2.js';
-import { resolveSettings } from '../src/foundation/settingsSchema.ts';
+import { TEST_SETTINGS } from '../test-support/settings.ts';
 
-export const SETTINGS = resolveSettings({});
+/** The phrases the service under test runs with. */
+export const SETTINGS = TEST_SETTINGS;
 const PASSPHRASE = SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';
 const REQUEST_PHRASE = SETTINGS.VITE_REQUEST_PHRASE ?? '';
 
@@ -22,8 +23,8 @@ export function openIndependently(envelope: { ciphertext: string; salt64: string
   return new TextDecoder().decode(plain);
 }
 
-export function tokenIndependently(text: string): string {
-  return Buffer.from(md5(utf8.encode(text + REQUEST_PHRASE))).toString('hex');
+export function tokenIndependently(text: string, phrase = REQUEST_PHRASE): string {
+  return Buffer.from(md5(utf8.encode(text + phrase))).toString('hex');
 }
 
 /** The 33 hot cities the app offers, name and key. */

@@ -1,7 +1,8 @@
-// Envelopes for the tests, sealed with Node's own crypto (OpenSSL), independent of the app's code.
+// Envelopes for the tests, sealed with Node's own crypto (OpenSSL), independent of the app's code,
+// with the pass phrase in force.
 
 import { createCipheriv, pbkdf2Sync } from 'node:crypto';
-import { settings } from '../src/foundation/settings.ts';
+import { TEST_SETTINGS } from './settings.ts';
 
 export interface SealedEnvelope {
   ciphertext: string;
@@ -14,7 +15,8 @@ export function sealEnvelope(
   salt: Buffer = Buffer.from('Zq8!salt-Ä天', 'utf8'),
   iv: Buffer = Buffer.from('0123456789abcdef', 'latin1'),
 ): SealedEnvelope {
-  const key = pbkdf2Sync(Buffer.from(settings.envelopePassphrase, 'utf8'), salt, 10, 32, 'sha512');
+  const passphrase = Buffer.from(TEST_SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '', 'utf8');
+  const key = pbkdf2Sync(passphrase, salt, 10, 32, 'sha512');
   const cipher = createCipheriv('aes-256-cbc', key, iv);
   const sealed = Buffer.concat([cipher.update(plaintext), cipher.final()]);
   return {

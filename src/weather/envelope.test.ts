@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sealEnvelope } from '../../test-support/sealEnvelope.ts';
+import { requestTokenOf, TEST_SETTINGS } from '../../test-support/settings.ts';
 import { settings } from '../foundation/settings.ts';
 import { openEnvelope, openEnvelopeReply, requestToken } from './envelope.ts';
 import { nobleCipher, preferredCipher, webCryptoCipher } from './envelopeCiphers.ts';
@@ -101,10 +102,11 @@ describe('openEnvelopeReply', () => {
 });
 
 describe('requestToken', () => {
-  it('is the MD5 of the text and the request phrase, in lower-case hex', () => {
-    // Known answers for the development request phrase.
-    expect(settings.requestPhrase).toBe('luting-dev-request-phrase-0123456789!');
-    expect(requestToken('')).toBe('a9d25b1573970cdf508dd40168707f0f');
-    expect(requestToken('40.0_116.5北京市北京市东城区')).toBe('41d708502529b2cd0b4cfb1199065b95');
+  it('is the MD5 of the text and the request phrase the app is built with, in lower-case hex', () => {
+    expect(settings.requestPhrase).toBe(TEST_SETTINGS.VITE_REQUEST_PHRASE);
+    for (const text of ['', '40.0_116.5北京市北京市东城区']) {
+      expect(requestToken(text)).toMatch(/^[0-9a-f]{32}$/);
+      expect(requestToken(text)).toBe(requestTokenOf(text));
+    }
   });
 });

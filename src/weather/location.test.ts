@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestTokenOf } from '../../test-support/settings.ts';
 import { settings } from '../foundation/settings.ts';
 import { appState } from '../foundation/state.ts';
 import { locationUpdates } from '../native/locationService.ts';
@@ -97,8 +98,7 @@ describe('resolveLocatedRequest', () => {
     script('granted', BEIJING_FIX);
     const located = page();
     const url = await resolveLocatedRequest(located);
-    // The MD5 of the names with the development request phrase.
-    const token = '41d708502529b2cd0b4cfb1199065b95';
+    const token = requestTokenOf('40.0_116.5北京市北京市东城区');
     const names = '%E5%8C%97%E4%BA%AC%E5%B8%82-%E5%8C%97%E4%BA%AC%E5%B8%82-%E4%B8%9C%E5%9F%8E%E5%8C%BA';
     expect(url).toBe(`${settings.apiHost}/gps/40.0-116.5/${names}/${token}`);
     expect(new URL(url).pathname.startsWith('/gps/40.0-116.5/')).toBe(true);

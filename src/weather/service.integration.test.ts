@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type DistrictRecord, districtTable } from '../../server/districts/table.ts';
 import { type LocalService, startLocalService } from '../../server/service.ts';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
+import { TEST_SETTINGS } from '../../test-support/settings.ts';
 import { HOT_CITIES } from '../districts/search/hotCities.ts';
 import { LOCATED_KEY } from '../foundation/state.ts';
 import { cacheFileName } from './cache.ts';
@@ -57,17 +58,13 @@ let service: LocalService;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { settings } =
-    await vi.importActual<typeof import('../foundation/settings.ts')>('../foundation/settings.ts');
+  // The phrases as the service reads them, not as the app has them: the two must agree.
   service = await startLocalService({
     apiPort: 0,
     mobileWebPort: 0,
     staticPort: 0,
     quiet: true,
-    settings: {
-      VITE_ENVELOPE_PASSPHRASE: settings.envelopePassphrase,
-      VITE_REQUEST_PHRASE: settings.requestPhrase,
-    },
+    settings: TEST_SETTINGS,
   });
   Object.assign(hosts, {
     apiHost: service.apiHost,

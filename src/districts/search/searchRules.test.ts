@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { requestTokenOf } from '../../../test-support/settings.ts';
 import { settings } from '../../foundation/settings.ts';
 import { isStorableEntry } from '../savedDistricts.ts';
 import { HOT_CITIES, hotCityEntry } from './hotCities.ts';
@@ -24,16 +25,15 @@ describe('search text', () => {
 });
 
 describe('searchUrl', () => {
-  // Tokens: known answers for the development request phrase.
   it('signs the text itself and carries it percent-encoded', () => {
     expect(searchUrl('北京 朝阳/?#')).toBe(
-      `${settings.mobileWebHost}/search/%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3%2F%3F%23/8db5ad5c2e692a5ac6483609707511b5`,
+      `${settings.mobileWebHost}/search/%E5%8C%97%E4%BA%AC%20%E6%9C%9D%E9%98%B3%2F%3F%23/${requestTokenOf('北京 朝阳/?#')}`,
     );
   });
 
   it('keeps the case of what it is given', () => {
     expect(searchUrl('BeiJing')).toBe(
-      `${settings.mobileWebHost}/search/BeiJing/1f1d3eff862163235d9acda835dbaefb`,
+      `${settings.mobileWebHost}/search/BeiJing/${requestTokenOf('BeiJing')}`,
     );
   });
 });

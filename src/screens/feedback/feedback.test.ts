@@ -1,6 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { describe, expect, it, vi } from 'vitest';
+import { requestTokenOf } from '../../../test-support/settings.ts';
 import { settings } from '../../foundation/settings.ts';
 import { feedbackBody, filterFeedback, sendFeedback } from './feedback.ts';
 
@@ -40,7 +39,7 @@ describe('the feedback filter', () => {
   it('signs the filtered text alone', () => {
     const { content, token } = feedbackBody('  你好 世界!\n');
     expect(content).toBe('你好世界!');
-    expect(token).toBe(bytesToHex(md5(new TextEncoder().encode(`你好世界!${settings.requestPhrase}`))));
+    expect(token).toBe(requestTokenOf('你好世界!'));
   });
 });
 
