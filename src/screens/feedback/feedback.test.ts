@@ -3,13 +3,19 @@ import { requestTokenOf } from '../../../test-support/settings.ts';
 import { settings } from '../../foundation/settings.ts';
 import { feedbackBody, filterFeedback, sendFeedback } from './feedback.ts';
 
-// On a phone the native HTTP plugin answers once the whole reply is in, here after 40 ms.
+// On a phone the native HTTP plugin answers once the whole reply is in, here after 40 ms, unless
+// its read time-out runs out first, as the platform's HTTP stack does.
 const plugin = vi.hoisted(() => ({
   request: vi.fn(
-    () =>
-      new Promise((resolve) =>
-        setTimeout(() => resolve({ status: 200, data: 'ok', url: '', headers: {} }), 40),
-      ),
+    (options: { readTimeout?: number }) =>
+      new Promise((resolve, reject) => {
+        const readTimeout = options.readTimeout ?? Number.POSITIVE_INFINITY;
+        if (readTimeout < 40) {
+          setTimeout(() => reject(new Error('java.net.SocketTimeoutException: Read timed out')), readTimeout);
+        } else {
+          setTimeout(() => resolve({ status: 200, data: 'ok', url: '', headers: {} }), 40);
+        }
+      }),
   ),
 }));
 vi.mock('@capacitor/core', async (original) => {
