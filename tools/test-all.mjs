@@ -1,5 +1,5 @@
-// Every check of the project in one run: lint and format, type check, unit tests, browser tests in
-// Chromium, and their main flows in WebKit.
+// Every check of the project in one run: lint and format, type check, the direction of the imports
+// (tools/check-imports.mjs), unit tests, browser tests in Chromium, and their main flows in WebKit.
 // Ends with the line "N passed, N failed" (each check step counts as one, each test as one).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -40,6 +40,7 @@ function suite(label, command, args, reportFile, count) {
 const npx = 'npx';
 step('lint and format', npx, ['biome', 'check', '.']);
 step('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('imports run one way', 'node', ['tools/check-imports.mjs']);
 suite(
   'unit tests',
   npx,
