@@ -7,10 +7,9 @@
 // address's fragment ("#open=…"), the way browser runs open them, stamped when the fragment is set.
 // Usage: npx tsx tools/bench-screens.ts [rounds] [base commit, default: the merge base with main]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { buildWithManifest, describeSize, filesOf, kb, sizeOf, sourceAt } from './bench/bundle.ts';
 import { median, ROOT, startBench, throttledPhonePage } from './bench/harness.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
@@ -32,80 +31,21 @@ function git(args: string[]): string {
   return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
 }
 
-interface ManifestChunk {
-  file: string;
-  imports?: string[];
-  css?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-interface Size {
-  files: number;
-  raw: number;
-  gzip: number;
-}
-
-/** The files a chunk brings with its static imports, beyond those already loaded. */
-function filesOf(manifest: Manifest, key: string, loaded: ReadonlySet<string> = new Set()): Set<string> {
-  const files = new Set<string>();
-  const seen = new Set<string>();
-  const visit = (k: string) => {
-    if (seen.has(k)) return;
-    seen.add(k);
-    const chunk = manifest[k];
-    if (!chunk) return;
-    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!loaded.has(file)) files.add(file);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit(key);
-  return files;
-}
-
-function sizeOf(dir: string, files: Iterable<string>): Size {
-  const size = { files: 0, raw: 0, gzip: 0 };
-  for (const file of files) {
-    const bytes = readFileSync(path.join(dir, file));
-    size.files += 1;
-    size.raw += bytes.length;
-    size.gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return size;
-}
-
-function buildWithManifest(sourceDir: string, outDir: string): Manifest {
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir'];
-  execFileSync(process.execPath, [...args, '--logLevel', 'warn'], {
-    cwd: sourceDir,
-    env: { ...process.env, ...HOSTS },
-    stdio: 'inherit',
-  });
-  return JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
-}
-
-function baseSource(commit: string): string {
-  const dir = path.join(ROOT, 'e2e-output/bench-screens-base-src');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { cwd: ROOT });
-  if (!existsSync(path.join(dir, 'node_modules')))
-    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const describe = (s: Size) => `${kb(s.raw)} (${kb(s.gzip)} gzip) in ${s.files} files`;
-
 // ---- Bundle ----
 const currentDir = path.join(ROOT, 'e2e-output/bench-screens-current');
 const baseDir = path.join(ROOT, 'e2e-output/bench-screens-base');
-const current = buildWithManifest(ROOT, currentDir);
-const baseManifest = buildWithManifest(baseSource(base), baseDir);
+const current = buildWithManifest(ROOT, currentDir, HOSTS);
+const baseManifest = buildWithManifest(
+  sourceAt(base, path.join(ROOT, 'e2e-output/bench-screens-base-src')),
+  baseDir,
+  HOSTS,
+);
 const startup = filesOf(current, 'index.html');
 const baseStartup = filesOf(baseManifest, 'index.html');
 const startupSize = sizeOf(currentDir, startup);
 const baseSize = sizeOf(baseDir, baseStartup);
-console.log(`start-up bundle, base ${base.slice(0, 7)}:  ${describe(baseSize)}`);
-console.log(`start-up bundle, this tree:     ${describe(startupSize)}`);
+console.log(`start-up bundle, base ${base.slice(0, 7)}:  ${describeSize(baseSize)}`);
+console.log(`start-up bundle, this tree:     ${describeSize(startupSize)}`);
 console.log(
   `added to start-up:              ${kb(startupSize.raw - baseSize.raw)} (${kb(startupSize.gzip - baseSize.gzip)} gzip)`,
 );
@@ -113,7 +53,7 @@ const inStartup = [...startup].filter((file) => /AirQualityPage|AlarmPage|VideoP
 console.log(`screen chunks in start-up:      ${inStartup.length === 0 ? 'none' : inStartup.join(', ')}`);
 for (const [name, source] of Object.entries(SCREENS)) {
   console.log(
-    `first open of ${name.padEnd(11)} loads ${describe(sizeOf(currentDir, filesOf(current, source, startup)))}`,
+    `first open of ${name.padEnd(11)} loads ${describeSize(sizeOf(currentDir, filesOf(current, source, startup)))}`,
   );
 }
 

@@ -1,7 +1,8 @@
 // The cached first screen, painted with React alone before Ionic, the navigator and the rest of the
 // app have loaded: the first page's picture, veil, header and current conditions, drawn by the
 // page's own components from its cache. It is a picture, not a page: a tap on it is kept and given
-// to the same control of the real page, which takes the screen over when it shows (handOver.ts).
+// to the same control of the real page, which takes the screen over when it shows
+// (weather/firstScreenHandOver.ts).
 // With no cache (or a start that shows the welcome screen) nothing is painted.
 import { createRoot } from 'react-dom/client';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
