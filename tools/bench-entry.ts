@@ -2,7 +2,8 @@
 // that index.html runs first (the cached first screen), and the start-up bundle (the entry with its
 // static imports and styles, and everything index.html preloads: the app's chunks). A build is
 // deterministic, so one build of each says it all.
-// Usage: npx tsx tools/bench-entry.ts [base commit, default: the merge base with main]
+// Usage: npx tsx tools/bench-entry.ts [base commit, default: the merge base with main] [revision,
+// default: this tree]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,9 +45,13 @@ function measure(outDir: string, manifest: Manifest): Figures {
   };
 }
 
+const revision = process.argv[3];
 const currentDir = path.join(ROOT, 'e2e-output/bench-entry-current');
+const currentSource = revision
+  ? sourceAt(revision, path.join(ROOT, 'e2e-output/bench-entry-current-src'))
+  : ROOT;
 const baseDir = path.join(ROOT, 'e2e-output/bench-entry-base');
-const now = measure(currentDir, buildWithManifest(ROOT, currentDir, HOSTS));
+const now = measure(currentDir, buildWithManifest(currentSource, currentDir, HOSTS));
 const before = measure(
   baseDir,
   buildWithManifest(sourceAt(base, path.join(ROOT, 'e2e-output/bench-entry-base-src')), baseDir, HOSTS),
@@ -58,7 +63,9 @@ for (const [label, key] of [
   ['start-up bundle', 'startup'],
 ] as const) {
   console.log(`${label}, base ${base.slice(0, 7)}: ${before[key].raw} B, ${describeSize(before[key])}`);
-  console.log(`${label}, this tree:  ${now[key].raw} B, ${describeSize(now[key])}`);
+  console.log(
+    `${label}, ${revision?.slice(0, 7) ?? 'this tree'}:  ${now[key].raw} B, ${describeSize(now[key])}`,
+  );
   console.log(
     `${label}, change:     ${change(before[key].raw, now[key].raw)} raw, ${change(before[key].gzip, now[key].gzip)} gzip`,
   );
