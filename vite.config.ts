@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolveSettings } from './src/foundation/settingsSchema.ts';
 
 /** The page may talk only to itself and to the three configured hosts. */
@@ -44,19 +47,17 @@ function leaveOutUnusedIonicElements(): Plugin {
 }
 
 /**
- * The entry point paints the cached first screen before it imports the app; the app's chunks and
- * styles are listed as preloads so that they download and compile meanwhile (a module preload does
- * not run the module). So are the browser versions of the two plugins the first screen reads with,
- * which a browser would otherwise fetch only at the first read (a phone's native plugins never
- * import them).
+ * The entry point draws the cached first screen with React from a chunk of its own when no snapshot
+ * of it is on screen; that chunk's styles are also the snapshot's, so they are stylesheets of the
+ * page (they block its first paint, as the entry's own do) rather than loaded with the chunk. The
+ * app's chunks are not preloaded from the page: the entry imports them after the first screen's
+ * frame, and only then does the bundler's loader fetch them, so that they do not compete with what
+ * that frame needs.
  */
-function preloadApp(
-  appModule = '/src/shell/startApp.tsx',
-  firstReads = /@capacitor\/(preferences|filesystem)\/dist\/esm\/web\.js$/,
-): Plugin {
+function firstScreenStyles(firstScreenModule = '/src/startup/firstScreen.tsx'): Plugin {
   let base = '/';
   return {
-    name: 'preload-app',
+    name: 'first-screen-styles',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
@@ -65,34 +66,93 @@ function preloadApp(
       order: 'post',
       handler: (html, { bundle }) => {
         if (!bundle) return html;
-        const app = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule),
+        const firstScreen = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(firstScreenModule),
         );
-        const scripts = new Set<string>();
         const styles = new Set<string>();
+        const seen = new Set<string>();
         const visit = (file: string) => {
           const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(file)) return;
-          scripts.add(file);
+          if (chunk?.type !== 'chunk' || chunk.isEntry || seen.has(file)) return;
+          seen.add(file);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const imported of chunk.imports) visit(imported);
         };
-        if (app) visit(app.fileName);
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && firstReads.test(output.facadeModuleId ?? '')) visit(output.fileName);
-        }
-        const link = (rel: string, file: string, extra: Record<string, string> = {}) => ({
+        if (firstScreen) visit(firstScreen.fileName);
+        return [...styles].map((file) => ({
           tag: 'link',
-          attrs: { rel, href: `${base}${file}`, crossorigin: '', ...extra },
+          attrs: { rel: 'stylesheet', href: `${base}${file}`, crossorigin: '' },
           injectTo: 'head' as const,
-        });
-        return [
-          ...[...scripts].map((file) => link('modulepreload', file)),
-          ...[...styles].map((file) => link('preload', file, { as: 'style' })),
-        ];
+        }));
       },
     },
   };
+}
+
+/**
+ * The classic script that shows the stored snapshot of the first screen while the page is parsed,
+ * before any module runs (`src/startup/paintSnapshot.ts`, bundled on its own as one small script). It
+ * takes the place of the `<!-- first-screen-snapshot -->` mark in index.html; the development server
+ * shows no snapshot (the mark goes), since its build identity does not follow edits.
+ */
+function firstScreenSnapshot(define: Record<string, string>, entry = 'src/startup/paintSnapshot.ts'): Plugin {
+  const mark = '<!-- first-screen-snapshot -->';
+  let base = '/';
+  let building = false;
+  let fileName: string | undefined;
+  return {
+    name: 'first-screen-snapshot',
+    configResolved: (config) => {
+      base = config.base;
+      building = config.command === 'build';
+    },
+    async buildStart() {
+      if (building) {
+        const result = await build({
+          configFile: false,
+          logLevel: 'warn',
+          define,
+          build: {
+            write: false,
+            target: 'es2022',
+            minify: true,
+            lib: {
+              entry: path.resolve(import.meta.dirname, entry),
+              formats: ['iife'],
+              name: 'paintSnapshot',
+            },
+          },
+        });
+        const output = (Array.isArray(result) ? result[0] : result) as { output: { code?: string }[] };
+        const code = output.output[0]?.code ?? '';
+        fileName = `assets/paintSnapshot-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName, source: code });
+      }
+    },
+    transformIndexHtml: (html) =>
+      html.replace(mark, fileName ? `<script src="${base}${fileName}"></script>` : ''),
+  };
+}
+
+/** A hash of the app's sources and locked packages: the identity of a build, which stored snapshots carry. */
+function sourceHash(root: string): string {
+  const hash = createHash('sha256');
+  const add = (file: string) => {
+    hash.update(path.relative(root, file));
+    hash.update(readFileSync(file));
+  };
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    )) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else add(full);
+    }
+  };
+  walk(path.join(root, 'src'));
+  for (const file of ['index.html', 'package-lock.json', 'vite.config.ts']) add(path.join(root, file));
+  return hash.digest('hex').slice(0, 16);
 }
 
 export default defineConfig(({ mode }) => {
@@ -101,8 +161,15 @@ export default defineConfig(({ mode }) => {
   const define = Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   );
+  define['import.meta.env.APP_BUILD'] = JSON.stringify(sourceHash(process.cwd()));
   return {
-    plugins: [react(), contentSecurityPolicy(settings), leaveOutUnusedIonicElements(), preloadApp()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(settings),
+      leaveOutUnusedIonicElements(),
+      firstScreenStyles(),
+      firstScreenSnapshot(define),
+    ],
     define,
     build: {
       target: 'es2022',

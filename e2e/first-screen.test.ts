@@ -1,8 +1,12 @@
-// The cached first screen painted before the app has loaded: the app's page takes it over with the
-// same pixels, a tap on it is not lost, and a start without a cache paints nothing before the app.
+// The cached first screen painted before the app has loaded, either as the snapshot stored beside the
+// first page's cache (shown by a classic script before any module runs) or drawn by React from that
+// copy or from the stores: the app's page takes it over with the same pixels, a tap on it is not
+// lost, a start without a cache paints nothing before the app, and a snapshot shows only under the
+// conditions it was drawn in.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+import { editReports, type LooseReport } from './reports.ts';
 import { cachedText } from './weatherCache.ts';
 
 const ENTRIES = [LOCATED, BEIJING];
@@ -21,7 +25,25 @@ async function holdApp(page: Page) {
   };
 }
 
-/** A first start that fetched and cached the located page's weather. */
+const COPY_KEY = 'first-screen-copy';
+
+/** The copy of the first page kept beside its cache (with the snapshot), as stored. */
+// biome-ignore lint/suspicious/noExplicitAny: a test reads and edits the stored record as loose JSON
+function storedCopy(page: Page): Promise<any> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), COPY_KEY);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: as above
+async function editCopy(page: Page, edit: (copy: any) => void): Promise<void> {
+  const copy = await storedCopy(page);
+  edit(copy);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key as string, text as string),
+    [COPY_KEY, JSON.stringify(copy)],
+  );
+}
+
+/** A first start that fetched and cached the located page's weather, and stored its copy and snapshot. */
 async function startWithCache(
   page: Page,
   openApp: (o: { preferences: Record<string, string> }) => Promise<void>,
@@ -31,9 +53,23 @@ async function startWithCache(
   const located = districtPage(page, LOCATED);
   await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle', { timeout: 20_000 });
   await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"currCondition"');
+  await expect
+    .poll(async () => (await storedCopy(page))?.snapshot?.html ?? '')
+    .toContain('conditions__number');
 }
 
 const firstScreen = (page: Page) => page.locator('.first-screen');
+const snapshot = (page: Page) => page.locator('.first-screen[data-snapshot]');
+
+/** How the next start draws its first screen: the stored snapshot, or React from the copy or the stores. */
+const SOURCES = {
+  snapshot: async () => undefined,
+  'React from the copy': (page: Page) =>
+    editCopy(page, (copy) => {
+      delete copy.snapshot;
+    }),
+  'React from the stores': (page: Page) => page.evaluate((key) => localStorage.removeItem(key), COPY_KEY),
+} as const;
 
 /**
  * The share of pixels that differ between two PNG screenshots of the same size, compared in the page.
@@ -69,53 +105,60 @@ function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
-for (const { scheme, fontSize } of [
-  { scheme: 'light', fontSize: undefined },
-  { scheme: 'dark', fontSize: undefined },
-  { scheme: 'light', fontSize: 'xl' },
-] as const) {
-  const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}`;
-  test(`the app's page takes the cached first screen over with the same pixels, ${name}`, async ({
-    page,
-    openApp,
-    shot,
-  }) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await startWithCache(page, openApp, fontSize ? { app_font_size: fontSize } : {});
-    // The page's visible refresh one second after its cache would move the list down: on a busy
-    // machine it could start before the second screenshot, so it waits for a minute here.
-    await page.addInitScript(() => {
-      // Every value B is set to during the start: the first screen's texts must not change size.
-      const sizes: string[] = [];
-      (window as unknown as { bSizes: string[] }).bSizes = sizes;
-      const set = CSSStyleDeclaration.prototype.setProperty;
-      CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
-        if (name === '--font-size-b' && this === document.documentElement.style) sizes.push(String(value));
-        return set.call(this, name, value, priority);
-      };
-      const later = window.setTimeout;
-      window.setTimeout = ((job: TimerHandler, ms?: number, ...rest: unknown[]) =>
-        later(job, ms === 1000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
-    });
-    const release = await holdApp(page);
-    await page.reload();
-    await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
-    // Only the first screen is there: the app's root is still empty.
-    await expect(page.locator('#root')).toBeEmpty();
-    await shot(fontSize ? `first-screen-font-${fontSize}` : 'first-screen');
-    const before = await page.screenshot();
+for (const [source, prepare] of Object.entries(SOURCES))
+  for (const { scheme, fontSize } of [
+    { scheme: 'light', fontSize: undefined },
+    { scheme: 'dark', fontSize: undefined },
+    { scheme: 'light', fontSize: 'xl' },
+  ] as const) {
+    const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}`;
+    test(`the app's page takes the cached first screen over with the same pixels, ${source}, ${name}`, async ({
+      page,
+      openApp,
+      shot,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await startWithCache(page, openApp, fontSize ? { app_font_size: fontSize } : {});
+      await prepare(page);
+      // The page's visible refresh one second after its cache would move the list down: on a busy
+      // machine it could start before the second screenshot, so it waits for a minute here.
+      await page.addInitScript(() => {
+        // Every value B is set to during the start: the first screen's texts must not change size.
+        const sizes: string[] = [];
+        (window as unknown as { bSizes: string[] }).bSizes = sizes;
+        const set = CSSStyleDeclaration.prototype.setProperty;
+        CSSStyleDeclaration.prototype.setProperty = function (name, value, priority) {
+          if (name === '--font-size-b' && this === document.documentElement.style) sizes.push(String(value));
+          return set.call(this, name, value, priority);
+        };
+        const later = window.setTimeout;
+        window.setTimeout = ((job: TimerHandler, ms?: number, ...rest: unknown[]) =>
+          later(job, ms === 1000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
+      });
+      const release = await holdApp(page);
+      await page.reload();
+      await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
+      await expect(snapshot(page)).toHaveCount(source === 'snapshot' ? 1 : 0);
+      // Only the first screen is there: the app's root is still empty.
+      await expect(page.locator('#root')).toBeEmpty();
+      const kind = source === 'snapshot' ? 'snapshot' : 'first-screen';
+      await shot(fontSize ? `${kind}-font-${fontSize}` : kind);
+      const before = await page.screenshot();
 
-    await release();
-    await expect(firstScreen(page)).toHaveCount(0);
-    const after = await page.screenshot();
-    // The page has not moved: its refresh has not started.
-    await expect(districtPage(page, LOCATED).locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
-    const sizes = await page.evaluate(() => (window as unknown as { bSizes: string[] }).bSizes);
-    expect(new Set(sizes)).toEqual(new Set([fontSize === 'xl' ? '18px' : '14px']));
-    // At most a few dozen of the 2.96 million pixels: one missing page dot differs in about 250.
-    expect(await differingShare(page, before, after)).toBeLessThan(0.00002);
-  });
-}
+      await release();
+      await expect(firstScreen(page)).toHaveCount(0);
+      const after = await page.screenshot();
+      // The page has not moved: its refresh has not started.
+      await expect(districtPage(page, LOCATED).locator('.pull-refresh')).toHaveAttribute(
+        'data-state',
+        'idle',
+      );
+      const sizes = await page.evaluate(() => (window as unknown as { bSizes: string[] }).bSizes);
+      expect(new Set(sizes)).toEqual(new Set([fontSize === 'xl' ? '18px' : '14px']));
+      // At most a few dozen of the 2.96 million pixels: one missing page dot differs in about 250.
+      expect(await differingShare(page, before, after)).toBeLessThan(0.00002);
+    });
+  }
 
 test('a tap on the header title during the start opens the drawer once the app is ready', async ({
   page,
@@ -139,4 +182,90 @@ test('a start without a cache paints no first screen and shows the app as before
   await openApp({ preferences: homePreferences(ENTRIES) });
   await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => document.querySelector('.first-screen'))).toBeNull();
+});
+
+// Each case changes one condition of the next start against those the snapshot was drawn under.
+const CHANGES: Record<string, (page: Page) => Promise<unknown>> = {
+  'another colour scheme': (page) => page.emulateMedia({ colorScheme: 'dark' }),
+  'another viewport': (page) => page.setViewportSize({ width: 390, height: 700 }),
+  'another build': (page) =>
+    editCopy(page, (copy) => {
+      copy.build = `${copy.build}-before`;
+    }),
+  'a damaged snapshot record': (page) =>
+    editCopy(page, (copy) => {
+      copy.snapshot.fontSize = '14';
+    }),
+};
+
+for (const [change, apply] of Object.entries(CHANGES)) {
+  test(`a start with ${change} shows no snapshot, and React draws the first screen`, async ({
+    page,
+    openApp,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await startWithCache(page, openApp);
+    await apply(page);
+    const release = await holdApp(page);
+    await page.reload();
+    await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
+    await expect(snapshot(page)).toHaveCount(0);
+    await release();
+    await expect(firstScreen(page)).toHaveCount(0);
+    await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  });
+}
+
+test('a copy without the agreement shows nothing before the app on Android, where it is asked, and the snapshot on iOS', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await startWithCache(page, openApp);
+  await editCopy(page, (copy) => {
+    copy.preferences.agreement = 'notagree';
+  });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.agreement', 'notagree'));
+  const release = await holdApp(page);
+  await page.reload();
+  if (platformName === 'android') {
+    await page.waitForRequest(/\/assets\/startApp-[^/]*\.js$/);
+    await expect(firstScreen(page)).toHaveCount(0);
+    await release();
+    await expect(page.getByText('同意并进入')).toBeVisible();
+    await expect(firstScreen(page)).toHaveCount(0);
+  } else {
+    await expect(snapshot(page).locator('.conditions__number')).toBeVisible();
+    await release();
+    await expect(firstScreen(page)).toHaveCount(0);
+    await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+  }
+});
+
+/** Every text of a report with markup after it, as a hostile or broken service could send it. */
+function withMarkup(value: LooseReport): LooseReport {
+  if (typeof value === 'string') return `${value}<img src=x class=injected><b class=injected>粗</b>`;
+  if (Array.isArray(value)) return value.map(withMarkup);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withMarkup(item)]));
+  return value;
+}
+
+test('the snapshot carries markup in the service texts as text only', async ({ page, openApp }) => {
+  await editReports(page, 'gps/**', (report) => {
+    for (const [key, item] of Object.entries(withMarkup(report))) report[key] = item;
+  });
+  await startWithCache(page, openApp);
+  const release = await holdApp(page);
+  await page.reload();
+  const shown = snapshot(page);
+  await expect(shown.locator('.conditions__number')).toBeVisible();
+  // The markup reached the snapshot as text (the condition, the badges, the summary ...), never as elements.
+  expect(await shown.locator('.conditions').innerText()).toContain(
+    '<img src=x class=injected><b class=injected>粗</b>',
+  );
+  await expect(page.locator('.injected')).toHaveCount(0);
+  await release();
+  await expect(firstScreen(page)).toHaveCount(0);
+  await expect(page.locator('.injected')).toHaveCount(0);
 });

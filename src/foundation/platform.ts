@@ -1,18 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { type Platform, platformOf } from './platformChoice.ts';
 
-export type Platform = 'ios' | 'android';
+export type { Platform };
 
-/** Browser runs (development, demos, tests) pick the platform with `?platform=ios|android`. */
-function browserPlatform(): Platform {
-  const asked = typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('platform');
-  return asked === 'ios' ? 'ios' : 'android';
-}
-
-const current: Platform = Capacitor.isNativePlatform()
-  ? Capacitor.getPlatform() === 'ios'
-    ? 'ios'
-    : 'android'
-  : browserPlatform();
+const current: Platform = platformOf(Capacitor, typeof location === 'undefined' ? '' : location.search);
 
 export function platform(): Platform {
   return current;

@@ -1,6 +1,11 @@
 // Text preferences in the platform's key/value store (Capacitor Preferences: SharedPreferences,
 // UserDefaults, or localStorage in a browser).
 import { Preferences } from '@capacitor/preferences';
+import {
+  FIRST_SCREEN_PREFERENCES,
+  type FirstScreenPreferences,
+  notePreferenceWrite,
+} from './firstScreenCopy.ts';
 
 export const PREFERENCE_KEYS = [
   'agreement',
@@ -14,10 +19,6 @@ export const PREFERENCE_KEYS = [
 ] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
-/** The values of "agreement": the welcome screen's agreement accepted, or not yet. */
-export const AGREED = 'agree';
-export const NOT_AGREED = 'notagree';
-
 /** The stored text, or undefined when absent. Rejects when the store cannot be opened. */
 export async function readPreference(key: PreferenceKey): Promise<string | undefined> {
   const { value } = await Preferences.get({ key });
@@ -26,6 +27,8 @@ export async function readPreference(key: PreferenceKey): Promise<string | undef
 
 /** Stores a text and answers whether the platform stored it. */
 export async function storePreference(key: PreferenceKey, value: string): Promise<boolean> {
+  // The start's copy of the first screen's preferences goes with a change, before the store has it.
+  notePreferenceWrite(key, value);
   try {
     await Preferences.set({ key, value });
     return true;
@@ -37,4 +40,12 @@ export async function storePreference(key: PreferenceKey, value: string): Promis
 /** Fire and forget: nobody waits for the write and a failure is not reported. */
 export function writePreference(key: PreferenceKey, value: string): void {
   void storePreference(key, value);
+}
+
+/** The preferences the first screen is drawn from, read side by side; one that fails reads as absent. */
+export async function readFirstScreenPreferences(): Promise<FirstScreenPreferences> {
+  const values = await Promise.all(
+    FIRST_SCREEN_PREFERENCES.map((key) => readPreference(key).catch(() => undefined)),
+  );
+  return Object.fromEntries(FIRST_SCREEN_PREFERENCES.map((key, i) => [key, values[i]]));
 }

@@ -27,7 +27,9 @@ export function ExpandableCard({ title, children, initiallyExpanded, className }
         onClick={() => setExpanded((open) => !open)}
       >
         <span className="expandable__heading">{title}</span>
-        <span className="expandable__arrow" aria-hidden="true" />
+        <svg className="expandable__arrow" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+        </svg>
       </button>
       <div className="expandable__body" id={content} inert={!expanded}>
         <div className="expandable__inner">{children}</div>

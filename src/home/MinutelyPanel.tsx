@@ -1,7 +1,9 @@
 // The located page's two-hour precipitation outlook: with a precise fix, the server's description and
 // the chart; without one, why it failed and where to fix it. No Ionic, so it can paint with the first
 // screen.
+import { notificationsOutline } from 'ionicons/icons';
 import { platform } from '../foundation/platform.ts';
+import { Icon } from '../foundation/ui/Icon.tsx';
 import { ExpandableCard } from './ExpandableCard.tsx';
 import { Marquee } from './Marquee.tsx';
 import { type MinutelyMode, scrollsAsMarquee } from './minutely.ts';
@@ -20,7 +22,7 @@ async function openSettings(which: 'app' | 'location'): Promise<void> {
 function Title({ text }: { text: string }) {
   return (
     <span className="minutely__title">
-      <span className="minutely__bell" aria-hidden="true" />
+      <Icon icon={notificationsOutline} className="minutely__bell" />
       {scrollsAsMarquee(text) ? (
         <Marquee key={text} text={text} className="minutely__description" />
       ) : (

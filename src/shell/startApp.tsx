@@ -1,7 +1,12 @@
 // The app itself, loaded by the entry point after the cached first screen (if any) is on screen.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/palettes/dark.system.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
+import { lookOf } from '../foundation/platformChoice.ts';
+import { appState, districtKeyOf } from '../foundation/state.ts';
+import { onCacheWritten } from '../weather/cache.ts';
 import { dropFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { makeStatusBarTransparent, startAdvertising } from './nativeStart.ts';
 import { openRequestedScreen } from './openAtStart.ts';
@@ -11,12 +16,25 @@ import { registerDetailScreens } from './routeTable.ts';
 /** The first page takes the cached first screen over long before this; if it never does, it goes. */
 const FIRST_SCREEN_AT_MOST_MS = 15_000;
 
+/** Runs `job` when the app is idle (WebKit before 18 has no idle callbacks: soon, then). */
+function whenIdle(job: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(job, { timeout: 5000 });
+  else setTimeout(job, 200);
+}
+
 export function startApp(): void {
   registerDetailScreens();
+  // The first page's cache has a copy (and the first screen a snapshot) for the next start.
+  onCacheWritten((key, text) => {
+    if (key !== districtKeyOf(appState.get().savedDistricts?.[0] ?? '')) return;
+    whenIdle(
+      () => void import('../startup/storeFirstScreen.tsx').then((store) => store.storeFirstScreen(key, text)),
+    );
+  });
   // The Android back button reaches Ionic as the document's "backbutton" event (also in a browser
   // run as Android, where the tests dispatch it).
   setupIonicReact({
-    mode: platform() === 'ios' ? 'ios' : 'md',
+    mode: lookOf(platform()),
     hardwareBackButton: platform() === 'android',
   });
   void startAdvertising();

@@ -31,6 +31,14 @@ export async function readCache(key: string, files: CacheFiles = deviceCacheFile
   }
 }
 
+type CacheWritten = (key: string, text: string) => void;
+let written: CacheWritten | undefined;
+
+/** Tells `listener` of every cache file written whole (the start's copy of the first page follows). */
+export function onCacheWritten(listener: CacheWritten): void {
+  written = listener;
+}
+
 /**
  * Replaces the cached payload; a failure is not reported and leaves the previous file whole (or, where
  * the platform cannot rename onto it, possibly no file), never a partial one.
@@ -42,5 +50,10 @@ export async function writeCache(
 ): Promise<void> {
   const name = cacheFileName(key);
   console.log(`write weather cache file ${name}`);
-  await replaceTextFile(files, name, text).catch(() => undefined);
+  try {
+    await replaceTextFile(files, name, text);
+  } catch {
+    return;
+  }
+  written?.(key, text);
 }

@@ -26,9 +26,38 @@ export function setFirstScreen(
   firstScreen = { entry, report, remove, hide, tapped: undefined };
 }
 
-/** Notes a tap on a control of the picture, which does nothing yet. */
-export function queueTap(control: string): void {
-  if (firstScreen) firstScreen.tapped = control;
+/**
+ * Makes `holder`, the picture of the first screen lying over the app's root, the first screen of
+ * `entry`, whether React drew it or it is the stored snapshot; `unmount` ends what React drew in it.
+ * Taps on the picture do nothing now; the last one is given to the page once it shows. They are
+ * caught on the way down, before any listener inside.
+ */
+export function holdFirstScreen(
+  entry: string,
+  report: WeatherReport,
+  holder: HTMLElement,
+  unmount: () => void = () => undefined,
+): void {
+  holder.addEventListener(
+    'click',
+    (event) => {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const control = (event.target as Element).closest('button');
+      const name = control?.classList[control.classList.length - 1];
+      if (name && firstScreen) firstScreen.tapped = name;
+    },
+    true,
+  );
+  setFirstScreen(
+    entry,
+    report,
+    () => {
+      unmount();
+      holder.remove();
+    },
+    () => holder.setAttribute('aria-hidden', 'true'),
+  );
 }
 
 /** The cached report of the first screen, for the page of that entry, once. */

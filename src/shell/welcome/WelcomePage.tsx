@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { folderOpen, location } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { AGREED } from '../../foundation/agreement.ts';
 import { replaceWithHome } from '../../foundation/navigator.ts';
 import { platform } from '../../foundation/platform.ts';
-import { AGREED, readPreference, writePreference } from '../../foundation/preferences.ts';
+import { readPreference, writePreference } from '../../foundation/preferences.ts';
 import { settings } from '../../foundation/settings.ts';
 import { appState } from '../../foundation/state.ts';
 import { EmbeddedWebView, loadInWebView } from '../../foundation/ui/EmbeddedWebView.tsx';

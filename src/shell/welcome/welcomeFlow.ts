@@ -7,7 +7,7 @@
 // - an API level the device cannot tell uses the embedded view, which shows the packaged documents
 //   offline; only a known level below 20 (whose web view cannot show them well) opens the in-app browser.
 
-import { AGREED, NOT_AGREED } from '../../foundation/preferences.ts';
+import { AGREED, NOT_AGREED } from '../../foundation/agreement.ts';
 
 export interface WelcomeStartSteps {
   /** The stored "agreement", undefined when absent; may reject when the store cannot be opened. */

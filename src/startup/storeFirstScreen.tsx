@@ -1,0 +1,66 @@
+// Keeps the start's copy of the first page in step with its cache: each time that cache is written,
+// the copy beside it gets the same text and the preferences the first screen is drawn from, and,
+// where nothing is in doubt, the first screen itself as HTML: drawn by the same components into a
+// detached element and read back as markup, in which every text from the service is escaped. Run
+// when the app is idle after that cache was written.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import {
+  BUILD,
+  type FirstScreenSnapshot,
+  firstScreenCopyMark,
+  storeFirstScreenCopy,
+} from '../foundation/firstScreenCopy.ts';
+import { platform } from '../foundation/platform.ts';
+import { lookOf } from '../foundation/platformChoice.ts';
+import { readFirstScreenPreferences } from '../foundation/preferences.ts';
+import { districtKeyOf } from '../foundation/state.ts';
+import { FirstScreenView } from './FirstScreenView.tsx';
+import { snapshotStamp, startViewport } from './firstScreenDocument.ts';
+import {
+  customPicture,
+  type FirstScreenPicture,
+  firstPage,
+  firstScreenPicture,
+} from './firstScreenPicture.ts';
+
+/**
+ * The snapshot of the first screen, or undefined when it would not show what the app draws: a canvas
+ * in an open card is drawn by script, which the snapshot has not run.
+ */
+function snapshotOf(picture: FirstScreenPicture): FirstScreenSnapshot | undefined {
+  const holder = document.createElement('div');
+  const root = createRoot(holder);
+  flushSync(() => root.render(<FirstScreenView picture={picture} screenHeight={startViewport.height} />));
+  const html = holder.innerHTML;
+  const drawnByScript = holder.querySelector('.expandable--open canvas') !== null;
+  root.unmount();
+  if (drawnByScript) return undefined;
+  return {
+    stamp: snapshotStamp(lookOf(platform()), picture.fontSize, startViewport),
+    html,
+    fontSize: picture.fontSize,
+  };
+}
+
+/** Called with every cache file written; acts on the first page's only. */
+export async function storeFirstScreen(key: string, text: string): Promise<void> {
+  const mark = firstScreenCopyMark();
+  const preferences = await readFirstScreenPreferences();
+  const first = firstPage(platform(), preferences);
+  if (first === undefined || districtKeyOf(first.entry) !== key) return;
+  // A local picture may be gone by the next start, which only an asynchronous check can tell.
+  const custom = customPicture(preferences);
+  const picture = firstScreenPicture(platform(), preferences, text, custom === 'library');
+  if (picture === undefined) return;
+  storeFirstScreenCopy(
+    {
+      build: BUILD,
+      entry: first.entry,
+      preferences,
+      text,
+      snapshot: custom === 'file' ? undefined : snapshotOf(picture),
+    },
+    mark,
+  );
+}
