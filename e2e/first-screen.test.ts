@@ -11,11 +11,14 @@ import { cachedText } from './weatherCache.ts';
 
 const ENTRIES = [LOCATED, BEIJING];
 
-/** Holds the app's own script, so that only the entry point's first screen runs. */
-async function holdApp(page: Page) {
+const APP_SCRIPT = /\/assets\/startApp-[^/]*\.js$/;
+const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+
+/** Holds the app's own script (or another), so that only the entry point's first screen runs. */
+async function holdApp(page: Page, script = APP_SCRIPT) {
   const held: Route[] = [];
   let open = false;
-  await page.route(/\/assets\/startApp-[^/]*\.js$/, async (route) => {
+  await page.route(script, async (route) => {
     if (open) await route.continue();
     else held.push(route);
   });
@@ -136,6 +139,10 @@ for (const [source, prepare] of Object.entries(SOURCES))
           later(job, ms === 1000 ? 60_000 : ms, ...rest)) as typeof window.setTimeout;
       });
       const release = await holdApp(page);
+      const cacheReads: string[] = [];
+      page.on('console', (message) => {
+        if (message.text() === 'read weather cache file detect-areajson') cacheReads.push(message.text());
+      });
       await page.reload();
       await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
       await expect(snapshot(page)).toHaveCount(source === 'snapshot' ? 1 : 0);
@@ -157,6 +164,9 @@ for (const [source, prepare] of Object.entries(SOURCES))
       expect(new Set(sizes)).toEqual(new Set([fontSize === 'xl' ? '18px' : '14px']));
       // At most a few dozen of the 2.96 million pixels: one missing page dot differs in about 250.
       expect(await differingShare(page, before, after)).toBeLessThan(0.00002);
+      // The page took the first screen's report: the cache file was read once at most, by the first
+      // screen, and not at all where the copy beside it was there.
+      expect(cacheReads).toHaveLength(source === 'React from the stores' ? 1 : 0);
     });
   }
 
@@ -216,7 +226,7 @@ for (const [change, apply] of Object.entries(CHANGES)) {
   });
 }
 
-test('a copy without the agreement shows nothing before the app on Android, where it is asked, and the snapshot on iOS', async ({
+test('before any module runs, a copy without the agreement shows nothing on Android, where it is asked, and the snapshot on iOS', async ({
   page,
   openApp,
   platformName,
@@ -226,10 +236,11 @@ test('a copy without the agreement shows nothing before the app on Android, wher
     copy.preferences.agreement = 'notagree';
   });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.agreement', 'notagree'));
-  const release = await holdApp(page);
-  await page.reload();
+  const release = await holdApp(page, ENTRY_SCRIPT);
+  await page.reload({ waitUntil: 'commit' });
+  // The page is parsed (its classic scripts have run) while the entry module waits.
+  await page.waitForFunction(() => document.readyState === 'interactive');
   if (platformName === 'android') {
-    await page.waitForRequest(/\/assets\/startApp-[^/]*\.js$/);
     await expect(firstScreen(page)).toHaveCount(0);
     await release();
     await expect(page.getByText('同意并进入')).toBeVisible();

@@ -5,8 +5,9 @@
 // - the same with 1 entry (the located page alone) and with 50 saved entries;
 // - frame durations (requestAnimationFrame) while scrolling a page and while swiping between pages.
 // Every load starts in a fresh browser context, so the HTTP cache is cold as after an install; the
-// contexts start from one stored state (localStorage and IndexedDB, where Capacitor's Filesystem keeps
-// the weather cache in a browser) that the app itself wrote while it fetched every page once.
+// contexts start from the stored state of their list (localStorage and IndexedDB, where Capacitor's
+// Filesystem keeps the weather cache in a browser) that the app itself wrote while it fetched every
+// page once, with the copy of the first page (and its snapshot) that it keeps beside that cache.
 // Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
 // BENCH_TRACE=1: one more, traced frame session that prints what the long frames spent their time on)
 import path from 'node:path';
@@ -51,6 +52,8 @@ const fifty = [
 const one = [LOCATED];
 
 const QUIET_MS = 4000;
+// Where the app keeps the copy of the first page beside its cache (src/app/firstScreenCopy.ts).
+const COPY_KEY = 'first-screen-copy';
 const SCROLL_MS = 2000;
 const SCROLL_SPEED = 800;
 const SWIPES = 5;
@@ -110,12 +113,14 @@ function pagerPosition(page: Page): Promise<number> {
 
 /**
  * The stored state after the app, unthrottled, has shown every entry once: each page found no cache,
- * fetched its weather from the local service and wrote its cache file, as on a first start.
+ * fetched its weather from the local service and wrote its cache file, as on a first start; and, for
+ * a build that keeps one (`withCopy`), the copy of the first page beside its cache with its snapshot.
  */
 async function seededState(
   browserToUse: Browser,
   url: string,
   entries: readonly string[],
+  withCopy: boolean,
 ): Promise<StorageState> {
   const { context, page } = await startThrottled(
     browserToUse,
@@ -135,8 +140,9 @@ async function seededState(
     // The cache writes are not awaited by the pages: wait until every file is there.
     let state: StorageState | undefined;
     for (let attempt = 0; attempt < 50; attempt += 1) {
+      const copied = !withCopy || (await page.evaluate(`!!localStorage.getItem('${COPY_KEY}')`));
       state = await context.storageState({ indexedDB: true });
-      if (cacheFileCount(state) >= entries.length) return state;
+      if (copied && cacheFileCount(state) >= entries.length) return state;
       await page.waitForTimeout(200);
     }
     throw new Error(`only ${state ? cacheFileCount(state) : 0} of ${entries.length} cache files written`);
@@ -230,11 +236,18 @@ function createdPages(page: Page): Promise<number> {
   );
 }
 
-const seeded = await seededState(browser, appUrl, fifty);
-// Each origin keeps its own storage: the baseline's is seeded by the baseline itself.
-const state: StorageState = baselineUrl
-  ? { cookies: [], origins: [...seeded.origins, ...(await seededState(browser, baselineUrl, fifty)).origins] }
-  : seeded;
+/**
+ * The stored state for a list: each origin keeps its own storage, and the baseline's is seeded by the
+ * baseline itself. Each list has its own, since the copy beside the first page's cache holds the list.
+ */
+async function seededFor(entries: readonly string[]): Promise<StorageState> {
+  const seeded = await seededState(browser, appUrl, entries, true);
+  if (!baselineUrl) return seeded;
+  const before = await seededState(browser, baselineUrl, entries, false);
+  return { cookies: [], origins: [...seeded.origins, ...before.origins] };
+}
+const state = await seededFor(fifty);
+const stateOne = await seededFor(one);
 const baselineOne: number[] = [];
 const scrollP95: [number, number][] = [];
 const swipeP95: [number, number][] = [];
@@ -300,7 +313,10 @@ function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
 }
 
 const appStart = (entries: readonly string[]) =>
-  timesToSelectors(browser, appUrl, selectors, { preferences: preferencesFor(entries), storageState: state });
+  timesToSelectors(browser, appUrl, selectors, {
+    preferences: preferencesFor(entries),
+    storageState: entries === one ? stateOne : state,
+  });
 
 const cases: (() => Promise<void>)[] = [
   async () => {
@@ -329,7 +345,7 @@ const cases: (() => Promise<void>)[] = [
             browser,
             baselineUrl,
             { temperature: `${selectors.firstScreen}, ${FIRST_TEMPERATURE}` },
-            { preferences: preferencesFor(one), storageState: state },
+            { preferences: preferencesFor(one), storageState: stateOne },
           );
           baselineOne.push(ms.temperature);
         },
@@ -358,7 +374,7 @@ try {
   // Traced runs apart from the measured ones: tracing slows the page down.
   if (process.env.BENCH_TRACE) {
     await tracedStart(bareUrl, { bare: '#bare' }, 'bare', {});
-    await tracedStart(appUrl, selectors, 'firstScreen', preferencesFor(one), state);
+    await tracedStart(appUrl, selectors, 'firstScreen', preferencesFor(one), stateOne);
     await frameSession(state, true);
   }
 } finally {
