@@ -52,7 +52,7 @@ const fifty = [
 const one = [LOCATED];
 
 const QUIET_MS = 4000;
-// Where the app keeps the copy of the first page beside its cache (src/app/firstScreenCopy.ts).
+// Where the app keeps the copy of the first page beside its cache (src/foundation/firstScreenCopy.ts).
 const COPY_KEY = 'first-screen-copy';
 const SCROLL_MS = 2000;
 const SCROLL_SPEED = 800;

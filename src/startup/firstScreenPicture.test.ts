@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings.ts';
+import { settings } from '../foundation/settings.ts';
 import { customPicture, firstPage, firstScreenPicture } from './firstScreenPicture.ts';
 
 const saved = 'detect-area*定位中|beijing-181438.json*北京|shanghai-181282.json*上海';
