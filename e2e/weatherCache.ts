@@ -21,11 +21,16 @@ export function cachedText(page: Page, fileName: string): Promise<string | undef
   );
 }
 
-/** Replaces a cached payload, as a damaged or unusual server reply would have left it. */
+/**
+ * Replaces a cached payload, as a damaged or unusual server reply would have left it. The app keeps a
+ * copy of the first page's cache (and its first screen) beside the files, which it would have made
+ * anew with such a reply: a file replaced behind its back takes that copy with it.
+ */
 export function writeCachedText(page: Page, fileName: string, text: string): Promise<void> {
   return page.evaluate(
     ({ path, content }) =>
       new Promise<void>((resolve, reject) => {
+        localStorage.removeItem('first-screen-copy');
         const open = indexedDB.open('Disc');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

@@ -248,6 +248,15 @@ async function seededFor(entries: readonly string[]): Promise<StorageState> {
 }
 const state = await seededFor(fifty);
 const stateOne = await seededFor(one);
+
+/** The size of the stored copy in a state (characters of its JSON text) and of its snapshot's HTML. */
+function copySize(stored: StorageState): { copy: number; snapshot: number } {
+  const item = stored.origins
+    .find((origin) => origin.origin === appOrigin)
+    ?.localStorage.find((entry) => entry.name === COPY_KEY)?.value;
+  const snapshot = item ? ((JSON.parse(item) as { snapshot?: { html?: string } }).snapshot?.html ?? '') : '';
+  return { copy: item?.length ?? 0, snapshot: snapshot.length };
+}
 const baselineOne: number[] = [];
 const scrollP95: [number, number][] = [];
 const swipeP95: [number, number][] = [];
@@ -259,6 +268,7 @@ const ionicTimes: number[] = [];
 const shellTimes: number[] = [];
 const pagerTimes: number[] = [];
 const temperatureOne: number[] = [];
+const temperatureDrawn: number[] = [];
 const temperatureFifty: number[] = [];
 const pageOne: number[] = [];
 const pageFifty: number[] = [];
@@ -312,11 +322,33 @@ function checkedStart(result: StartStamps<Stage>): Record<Stage, number> {
   return result.ms;
 }
 
-const appStart = (entries: readonly string[]) =>
-  timesToSelectors(browser, appUrl, selectors, {
-    preferences: preferencesFor(entries),
-    storageState: entries === one ? stateOne : state,
-  });
+/** The same stored state with the copy's snapshot taken out: the first screen is drawn by React. */
+function withoutSnapshot(stored: StorageState): StorageState {
+  return {
+    ...stored,
+    origins: stored.origins.map((origin) => ({
+      ...origin,
+      localStorage: origin.localStorage.map((entry) => {
+        if (entry.name !== COPY_KEY) return entry;
+        const { snapshot: _, ...copy } = JSON.parse(entry.value) as Record<string, unknown>;
+        return { ...entry, value: JSON.stringify(copy) };
+      }),
+    })),
+  };
+}
+const stateOneDrawn = withoutSnapshot(stateOne);
+
+// With a snapshot in the state, the load must show it (the probe waits for it, so a start that shows
+// none stops the run); without, React draws the first screen from the copy.
+const appStart = (entries: readonly string[], stored = entries === one ? stateOne : state) =>
+  timesToSelectors(
+    browser,
+    appUrl,
+    (stored === stateOneDrawn
+      ? selectors
+      : { ...selectors, snapshot: '.first-screen[data-snapshot]' }) as Record<Stage, string>,
+    { preferences: preferencesFor(entries), storageState: stored },
+  );
 
 const cases: (() => Promise<void>)[] = [
   async () => {
@@ -336,6 +368,9 @@ const cases: (() => Promise<void>)[] = [
     const ms = checkedStart(await appStart(fifty));
     temperatureFifty.push(ms.firstScreen);
     pageFifty.push(ms.temperature);
+  },
+  async () => {
+    temperatureDrawn.push(checkedStart(await appStart(one, stateOneDrawn)).firstScreen);
   },
   ...(baselineUrl
     ? [
@@ -393,6 +428,7 @@ const rows: [string, number[], string, number[] | undefined][] = [
   ['home loader done (pager slots laid out)', pagerTimes, '/ bare React', bareTimes],
   ['cached temperature visible, 1 entry', temperatureOne, '/ bare React', bareTimes],
   ['cached temperature visible, 50 entries', temperatureFifty, '/ 1 entry', temperatureOne],
+  ['the same drawn by React from the copy', temperatureDrawn, '/ bare React', bareTimes],
   ['app page shows it (hand-over), 1 entry', pageOne, '/ bare React', bareTimes],
   ['app page shows it (hand-over), 50 entries', pageFifty, '/ 1 entry', pageOne],
 ];
@@ -403,6 +439,10 @@ for (const [name, values, against, base] of rows) {
 const perRound = (values: number[], base: number[]) =>
   values.map((value, i) => (value / (base[i] as number)).toFixed(2)).join(' ');
 console.log(`  per round, temperature / bare React: ${perRound(temperatureOne, bareTimes)}`);
+console.log(`  per round, drawn by React / bare React: ${perRound(temperatureDrawn, bareTimes)}`);
+console.log(
+  `snapshot / drawn by React (paired):         ${ratio(pairedRatio(temperatureOne, temperatureDrawn))}`,
+);
 console.log(`cached temperature / Ionic-only page:       ${ratio(pairedRatio(temperatureOne, ionicTimes))}`);
 console.log(`cached temperature / home shell:            ${ratio(pairedRatio(temperatureOne, shellTimes))}`);
 for (const [name, frames] of [
@@ -436,6 +476,15 @@ if (baselineUrl) {
         )}`,
     );
   }
+}
+for (const [name, stored] of [
+  ['1 entry', stateOne],
+  ['50 entries', state],
+] as const) {
+  const size = copySize(stored);
+  console.log(
+    `copy beside the first page's cache, ${name}: ${size.copy} characters, of them HTML ${size.snapshot}`,
+  );
 }
 const created = sessions.map((s) => s.createdAtStart);
 console.log(
