@@ -7,7 +7,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
 import { editReports, type LooseReport } from './reports.ts';
-import { cachedText } from './weatherCache.ts';
+import { cachedText, leaveStoredFile, storedPaths } from './weatherCache.ts';
 
 const ENTRIES = [LOCATED, BEIJING];
 
@@ -279,4 +279,35 @@ test('the snapshot carries markup in the service texts as text only', async ({ p
   await release();
   await expect(firstScreen(page)).toHaveCount(0);
   await expect(page.locator('.injected')).toHaveCount(0);
+});
+
+test('a start clears away the temporary files of writes an earlier run did not finish, and nothing else', async ({
+  page,
+  openApp,
+}) => {
+  await startWithCache(page, openApp);
+  const cached = await cachedText(page, 'detect-areajson');
+  const leftovers = [
+    '/DATA/detect-areajson.3.tmp',
+    '/CACHE/bg-list-0cc175b9c0f1b6a831c399e269772661.json.1.tmp',
+  ];
+  const others = ['/DATA/notes.tmp', '/CACHE/bg-list-0cc175b9c0f1b6a831c399e269772661.json'];
+  for (const path of [...leftovers, ...others]) await leaveStoredFile(page, path, '{"half a');
+  const before = await storedPaths(page);
+  expect(before).toEqual(expect.arrayContaining([...leftovers, ...others, '/DATA/detect-areajson']));
+  // With the service unreachable the app writes no file of its own after the reload.
+  await page.route(`${process.env.VITE_API_HOST}/**`, (route) => route.abort('connectionrefused'));
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+
+  await page.reload();
+  // One line per directory, once its leftovers are gone: the weather cache's, then the library's.
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('removed leftover temporary files')))
+    .toEqual([
+      'removed leftover temporary files detect-areajson.3.tmp',
+      'removed leftover temporary files bg-list-0cc175b9c0f1b6a831c399e269772661.json.1.tmp',
+    ]);
+  expect(await storedPaths(page)).toEqual(before.filter((path) => !leftovers.includes(path)));
+  expect(await cachedText(page, 'detect-areajson')).toBe(cached);
 });

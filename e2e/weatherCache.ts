@@ -1,5 +1,6 @@
-// The weather cache files the app writes, read and replaced from a browser test (Capacitor's web
-// Filesystem keeps them in IndexedDB).
+// The weather cache files the app writes, read and replaced from a browser test, and any file of the
+// app's directories listed or left as an earlier run would have (Capacitor's web Filesystem keeps
+// them in IndexedDB, under "/DATA/" and "/CACHE/").
 import type { Page } from '@playwright/test';
 
 /** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
@@ -43,5 +44,49 @@ export function writeCachedText(page: Page, fileName: string, text: string): Pro
         };
       }),
     { path: `/DATA/${fileName}`, content: text },
+  );
+}
+
+/** Leaves a file in one of the app's directories ("/DATA/name", "/CACHE/name"), as an earlier run would have. */
+export function leaveStoredFile(page: Page, path: string, content: string): Promise<void> {
+  return page.evaluate(
+    ({ path, content }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('FileStorage', 'readwrite');
+          const now = Date.now();
+          const folder = path.slice(0, path.lastIndexOf('/'));
+          tx.objectStore('FileStorage').put({
+            path,
+            folder,
+            type: 'file',
+            size: content.length,
+            ctime: now,
+            mtime: now,
+            content,
+          });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path, content },
+  );
+}
+
+/** The paths of every file and folder in the app's directories. */
+export function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
   );
 }

@@ -32,4 +32,8 @@ export class MemoryFiles implements CacheFiles {
   async remove(name: string): Promise<void> {
     this.files.delete(name);
   }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
 }

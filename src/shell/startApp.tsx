@@ -15,6 +15,16 @@ import { registerDetailScreens } from './routeTable.ts';
 
 /** The first page takes the cached first screen over long before this; if it never does, it goes. */
 const FIRST_SCREEN_AT_MOST_MS = 15_000;
+/** The leftovers of interrupted file writes are cleared away this long after the app's first frame. */
+const LEFTOVERS_AFTER_MS = 1_000;
+
+function removeLeftoversLater(): void {
+  requestAnimationFrame(() => {
+    window.setTimeout(() => {
+      import('./leftoverFiles.ts').then((m) => m.removeLeftoverFiles()).catch(() => undefined);
+    }, LEFTOVERS_AFTER_MS);
+  });
+}
 
 /** Runs `job` when the app is idle (WebKit before 18 has no idle callbacks: soon, then). */
 function whenIdle(job: () => void): void {
@@ -44,4 +54,5 @@ export function startApp(): void {
   makeStatusBarTransparent();
   window.setTimeout(dropFirstScreen, FIRST_SCREEN_AT_MOST_MS);
   openRequestedScreen();
+  removeLeftoversLater();
 }
