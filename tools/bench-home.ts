@@ -2,23 +2,19 @@
 // - navigation start to the cached temperature of the first page being visible, beside the bare
 //   React page, the Ionic-only page and the shell's first paint (the home page element visible), in
 //   rounds that load each once, back to back, so that every ratio is taken within one round;
-// - the same with 1 entry (the located page alone) and with 50 saved entries;
-// - frame durations (requestAnimationFrame) while scrolling a page and while swiping between pages.
+// - the same with 1 entry (the located page alone) and with 50 saved entries.
+// The frames of scrolling and swiping are measured by tools/bench-frames.ts.
 // Every load starts in a fresh browser context, so the HTTP cache is cold as after an install; the
 // contexts start from the stored state of their list (localStorage and IndexedDB, where Capacitor's
 // Filesystem keeps the weather cache in a browser) that the app itself wrote while it fetched every
 // page once, with the copy of the first page (and its snapshot) that it keeps beside that cache.
 // Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
-// BENCH_TRACE=1: one more, traced frame session that prints what the long frames spent their time on)
+// BENCH_TRACE=1: traced starts that print what the main thread spent its time on)
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { districtTable } from '../server/districts/table.ts';
 import {
-  frameDurationsDuring,
   loadAverage,
   median,
   pairedRatio,
-  percentile,
   ROOT,
   roundsFromArgs,
   type StartStamps,
@@ -27,9 +23,9 @@ import {
   startThrottled,
   timesToSelectors,
   timeToSelector,
-  touchDrag,
 } from './bench/harness.ts';
-import { longFrameBreakdown, printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
+import { COPY_KEY, LOCATED, preferencesFor, savedEntries, seededState } from './bench/homeState.ts';
+import { printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
 
 const runs = roundsFromArgs();
 const { browser, apiHost, appOrigin, bareUrl, ionicUrl, baselineOrigin, close } =
@@ -38,27 +34,9 @@ const appUrl = `${appOrigin}/?platform=android`;
 // The same app at an earlier revision (BENCH_BASELINE), measured in the same rounds.
 const baselineUrl = baselineOrigin && `${baselineOrigin}/?platform=android`;
 
-const LOCATED = 'detect-area*定位中';
-// 49 districts spread over the service's table (the located page has its own key and cache file).
-const others = districtTable().all;
-const spacing = Math.floor(others.length / 49);
-const fifty = [
-  LOCATED,
-  ...others
-    .filter((_, i) => i % spacing === 0)
-    .slice(0, 49)
-    .map((d) => `${d.key}*${d.name}`),
-];
+const fifty = savedEntries(50);
 const one = [LOCATED];
 
-const QUIET_MS = 4000;
-// Where the app keeps the copy of the first page beside its cache (src/foundation/firstScreenCopy.ts).
-const COPY_KEY = 'first-screen-copy';
-const SCROLL_MS = 2000;
-const SCROLL_SPEED = 800;
-const SWIPES = 5;
-const SWIPE_DISTANCE = 260;
-const SWIPE_SPEED = 1200;
 const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
 // The cached temperature on the first screen painted before the app, the shell's first paint, the
 // home loader's end (the pager has its slots) and the app's own first page showing the temperature.
@@ -69,173 +47,6 @@ const selectors = {
   temperature: FIRST_TEMPERATURE,
 };
 type Stage = keyof typeof selectors;
-const preferencesFor = (entries: readonly string[]) => ({
-  agreement: 'agree',
-  saved_districts: entries.join('|'),
-});
-
-/** Scrolls the pager to `index` at once, as a jump does. */
-function showPage(page: Page, index: number): Promise<void> {
-  return page.evaluate(`(() => {
-    const pager = document.querySelector('.district-pager');
-    pager.scrollLeft = ${index} * pager.clientWidth;
-  })()`);
-}
-
-/**
- * Arms a wait for the pager's snap to come to rest on page `target` (the page's `scrollend` event,
- * with no polling of the layout while the frames are measured); the answer waits for it.
- */
-async function settledAt(page: Page, target: number): Promise<() => Promise<void>> {
-  await page.evaluate(`(() => {
-    const pager = document.querySelector('.district-pager');
-    window.__settled = new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('the pager did not settle on page ${target}')), 5000);
-      pager.addEventListener('scrollend', function onEnd() {
-        if (Math.abs(pager.scrollLeft / pager.clientWidth - ${target}) >= 0.01) return;
-        clearTimeout(timer);
-        pager.removeEventListener('scrollend', onEnd);
-        resolve();
-      });
-    });
-  })()`);
-  return async () => {
-    await page.evaluate('window.__settled');
-  };
-}
-
-function pagerPosition(page: Page): Promise<number> {
-  return page.evaluate(`(() => {
-    const pager = document.querySelector('.district-pager');
-    return pager.scrollLeft / pager.clientWidth;
-  })()`);
-}
-
-/**
- * The stored state after the app, unthrottled, has shown every entry once: each page found no cache,
- * fetched its weather from the local service and wrote its cache file, as on a first start; and, for
- * a build that keeps one (`withCopy`), the copy of the first page beside its cache with its snapshot.
- */
-async function seededState(
-  browserToUse: Browser,
-  url: string,
-  entries: readonly string[],
-  withCopy: boolean,
-): Promise<StorageState> {
-  const { context, page } = await startThrottled(
-    browserToUse,
-    url,
-    { pager: '.district-pager-page' },
-    { preferences: preferencesFor(entries) },
-  );
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    for (const [index, entry] of entries.entries()) {
-      await showPage(page, index);
-      await page.waitForSelector(`.district-pager-page[data-entry="${entry}"] .conditions__number`, {
-        timeout: 30_000,
-      });
-    }
-    // The cache writes are not awaited by the pages: wait until every file is there.
-    let state: StorageState | undefined;
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const copied = !withCopy || (await page.evaluate(`!!localStorage.getItem('${COPY_KEY}')`));
-      state = await context.storageState({ indexedDB: true });
-      if (copied && cacheFileCount(state) >= entries.length) return state;
-      await page.waitForTimeout(200);
-    }
-    throw new Error(`only ${state ? cacheFileCount(state) : 0} of ${entries.length} cache files written`);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The IndexedDB part of a stored origin (Playwright's type leaves it out). */
-interface StoredDatabases {
-  indexedDB?: { stores: { records: { value?: unknown }[] }[] }[];
-}
-
-/** Capacitor's Filesystem on the web keeps a record per file, `{ path: "/DATA/<name>", content, ... }`. */
-function cacheFileCount(state: StorageState): number {
-  const paths = state.origins.flatMap((origin) =>
-    ((origin as StoredDatabases).indexedDB ?? []).flatMap((db) =>
-      db.stores.flatMap((store) => store.records.map((record) => (record.value as { path?: unknown })?.path)),
-    ),
-  );
-  return paths.filter((file) => typeof file === 'string' && /^\/DATA\/[^/]*json$/.test(file)).length;
-}
-
-/** One load with the 50 entries, then a vertical scroll of page 0 and several swipes to the next page. */
-async function frameSession(storageState: StorageState, trace = false, url = appUrl) {
-  const { context, page } = await startThrottled(
-    browser,
-    url,
-    { temperature: FIRST_TEMPERATURE },
-    { preferences: preferencesFor(fifty), storageState },
-  );
-  try {
-    const createdAtStart = await createdPages(page);
-    // Past the refresh one second after the cache, its pull animation and the drawer's preload.
-    await page.waitForTimeout(QUIET_MS);
-    const cdp = await context.newCDPSession(page);
-    const extent: number = await page.evaluate(`(() => {
-      const scroller = document.querySelector('.district-pager-page:first-child .district-page__scroller');
-      return scroller.scrollHeight - scroller.clientHeight;
-    })()`);
-    // Down and up again, short of the top so that no pull-to-refresh starts.
-    const distance = Math.max(extent - 20, 0);
-    // The furthest offset, noted by a scroll listener (scroll events come with a fresh layout), so
-    // that the benchmark reads nothing from the page while the frames are measured.
-    await page.evaluate(`(() => {
-      const scroller = document.querySelector('.district-pager-page:first-child .district-page__scroller');
-      window.__travelled = 0;
-      scroller.addEventListener('scroll', () => {
-        window.__travelled = Math.max(window.__travelled, scroller.scrollTop);
-      }, { passive: true });
-    })()`);
-    const during = (name: string, action: () => Promise<void>) =>
-      frameDurationsDuring(page, async () => {
-        if (!trace) return action();
-        const file = path.join(ROOT, `e2e-output/bench-home-trace-${name.replace(/ /g, '-')}.json`);
-        printBreakdown(
-          `trace of the ${name} (${file})`,
-          longFrameBreakdown(await traced(browser, page, file, action)),
-        );
-      });
-    const scroll = await during('vertical scroll', async () => {
-      const started = Date.now();
-      for (let down = true; Date.now() - started < SCROLL_MS; down = !down) {
-        const [from, to] = down ? [700, 700 - distance] : [700 - distance, 700];
-        await touchDrag(cdp, { x: 195, y: from }, { x: 195, y: to }, (distance / SCROLL_SPEED) * 1000);
-      }
-    });
-    const travelled = (await page.evaluate('window.__travelled')) as number;
-    const swipe = await during('swipes', async () => {
-      for (let target = 1; target <= SWIPES; target += 1) {
-        const settled = await settledAt(page, target);
-        await touchDrag(
-          cdp,
-          { x: 300, y: 300 },
-          { x: 300 - SWIPE_DISTANCE, y: 300 },
-          (SWIPE_DISTANCE / SWIPE_SPEED) * 1000,
-        );
-        await settled();
-      }
-    });
-    return { scroll, swipe, createdAtStart, extent, travelled, reached: await pagerPosition(page) };
-  } finally {
-    await context.close();
-  }
-}
-
-/** How many pager slots hold a weather page. */
-function createdPages(page: Page): Promise<number> {
-  return page.evaluate(
-    `[...document.querySelectorAll('.district-pager-page')].filter((slot) => slot.childElementCount > 0).length`,
-  );
-}
-
 /**
  * The stored state for a list: each origin keeps its own storage, and the baseline's is seeded by the
  * baseline itself. Each list has its own, since the copy beside the first page's cache holds the list.
@@ -258,10 +69,6 @@ function copySize(stored: StorageState): { copy: number; snapshot: number } {
   return { copy: item?.length ?? 0, snapshot: snapshot.length };
 }
 const baselineOne: number[] = [];
-const scrollP95: [number, number][] = [];
-const swipeP95: [number, number][] = [];
-const baselineScroll: number[] = [];
-const baselineSwipe: number[] = [];
 // One entry per round in each list, so that index i of every list comes from the same round.
 const bareTimes: number[] = [];
 const ionicTimes: number[] = [];
@@ -272,9 +79,6 @@ const temperatureDrawn: number[] = [];
 const temperatureFifty: number[] = [];
 const pageOne: number[] = [];
 const pageFifty: number[] = [];
-const scrollFrames: number[] = [];
-const swipeFrames: number[] = [];
-const sessions: { createdAtStart: number; extent: number; travelled: number; reached: number }[] = [];
 const fetchedBeforeShown: string[] = [];
 const loads: string[] = [];
 
@@ -394,23 +198,11 @@ try {
   for (let run = 0; run < runs; run += 1) {
     loads.push(loadAverage());
     for (let i = 0; i < cases.length; i += 1) await cases[(run + i) % cases.length]?.();
-    const { scroll, swipe, ...session } = await frameSession(state);
-    scrollFrames.push(...scroll);
-    swipeFrames.push(...swipe);
-    sessions.push(session);
-    if (baselineUrl) {
-      const before = await frameSession(state, false, baselineUrl);
-      baselineScroll.push(...before.scroll);
-      baselineSwipe.push(...before.swipe);
-      scrollP95.push([percentile(scroll, 95), percentile(before.scroll, 95)]);
-      swipeP95.push([percentile(swipe, 95), percentile(before.swipe, 95)]);
-    }
   }
   // Traced runs apart from the measured ones: tracing slows the page down.
   if (process.env.BENCH_TRACE) {
     await tracedStart(bareUrl, { bare: '#bare' }, 'bare', {});
     await tracedStart(appUrl, selectors, 'firstScreen', preferencesFor(one), stateOne);
-    await frameSession(state, true);
   }
 } finally {
   await close();
@@ -445,15 +237,6 @@ console.log(
 );
 console.log(`cached temperature / Ionic-only page:       ${ratio(pairedRatio(temperatureOne, ionicTimes))}`);
 console.log(`cached temperature / home shell:            ${ratio(pairedRatio(temperatureOne, shellTimes))}`);
-for (const [name, frames] of [
-  ['vertical scroll of page 0', scrollFrames],
-  [`${SWIPES} swipes to the next page`, swipeFrames],
-] as const) {
-  console.log(
-    `frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, ` +
-      `max ${ms(Math.max(...frames))} (${frames.length} frames)`,
-  );
-}
 if (baselineUrl) {
   console.log(`baseline ${process.env.BENCH_BASELINE}, measured in the same rounds:`);
   console.log(`  cached temperature visible, 1 entry:      ${ms(median(baselineOne))}`);
@@ -462,20 +245,6 @@ if (baselineUrl) {
   );
   console.log(`  per round, now / baseline: ${perRound(temperatureOne, baselineOne)}`);
   console.log(`  per round, baseline / bare React: ${perRound(baselineOne, bareTimes)}`);
-  for (const [name, frames, pairs] of [
-    ['vertical scroll', baselineScroll, scrollP95],
-    ['swipes', baselineSwipe, swipeP95],
-  ] as const) {
-    console.log(
-      `  frames, ${name}: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}; ` +
-        `p95 now / baseline (paired) ${ratio(
-          pairedRatio(
-            pairs.map((p) => p[0]),
-            pairs.map((p) => p[1]),
-          ),
-        )}`,
-    );
-  }
 }
 for (const [name, stored] of [
   ['1 entry', stateOne],
@@ -486,14 +255,6 @@ for (const [name, stored] of [
     `copy beside the first page's cache, ${name}: ${size.copy} characters, of them HTML ${size.snapshot}`,
   );
 }
-const created = sessions.map((s) => s.createdAtStart);
-console.log(
-  `weather pages created at start with 50 entries: ${Math.min(...created)}–${Math.max(...created)}`,
-);
-console.log(
-  `scrolled ${Math.min(...sessions.map((s) => s.travelled))} of ${sessions[0]?.extent} px; ` +
-    `pager reached page ${Math.min(...sessions.map((s) => s.reached))}`,
-);
 if (fetchedBeforeShown.length > 0) {
   console.log(
     `WARNING: weather requested before the cached temperature showed: ${fetchedBeforeShown.join(', ')}`,
