@@ -314,6 +314,33 @@ test.describe('fifteen-day table', () => {
 });
 
 test.describe('trend chart', () => {
+  test('a new font size repaints the chart on screen at once, and the one on the page beside it when the app is idle', async ({
+    page,
+    openApp,
+  }) => {
+    const [first, second] = [entryOf('hulunbeier-718736.json'), entryOf('jiamusi-611461.json')];
+    await recordCanvasCalls(page);
+    await page.clock.install();
+    const home = await openOn(page, openApp, [first, second], { preferences: { fifteen_style: 'trends' } });
+    const paints = async (entry: string) =>
+      (await canvasCalls(page, 'trend-chart', entry)).filter((c) => c.call === 'setTransform').length;
+    // Both pages have painted their charts once: the one beside the screen when it was built.
+    await expect.poll(() => paints(second)).toBeGreaterThan(0);
+    const before = { first: await paints(first), second: await paints(second) };
+
+    await home.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('menuitem', { name: '字体大小' }).click();
+    await expect(page.getByRole('button', { name: '特大字体' })).toBeVisible();
+    // With the clock held, no idle moment comes: only what runs at once repaints.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: '特大字体' }).click();
+    await expect.poll(() => paints(first)).toBe(before.first + 1);
+    expect(await paints(second)).toBe(before.second);
+
+    await page.clock.runFor(1000);
+    await expect.poll(() => paints(second)).toBe(before.second + 1);
+  });
+
   test('its size, curve points and control points, separators, wind words and texts drawn on the canvas', async ({
     page,
     openApp,

@@ -118,9 +118,10 @@ test('with 50 saved districts only the pages near the screen are made, and they 
   const entries = [LOCATED, ...Array.from({ length: 49 }, (_, i) => `district-${i + 1}.json*地区${i + 1}`)];
   await openApp({ preferences: homePreferences(entries) });
   await expect.poll(async () => (await pagerState(page)).dots).toBe(50);
+  // The page on screen at once, its neighbour in the next idle moment.
+  await expect.poll(async () => (await pagerState(page)).created).toBe(2);
   let state = await pagerState(page);
   expect(state.slots).toEqual(entries);
-  expect(state.created).toBe(2);
 
   const drawer = await openDrawer(page, LOCATED);
   await drawer.getByRole('button', { name: '地区20', exact: true }).click();

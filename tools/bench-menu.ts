@@ -2,8 +2,9 @@
 // - the screenshot share: tap on "截图分享" to the share request reaching the (simulated) platform;
 // - the DOM-to-image step alone (modern-screenshot rendering the page's layer to a canvas, and to a
 //   PNG) beside its floor, a plain canvas copy of a same-sized image (drawn, and encoded as PNG);
-// - the font size: tap on a size in the open sheet to the first frame painted after every page has
-//   been re-laid out, with 10 saved districts whose pages have all been created.
+// - the font size: tap on a size in the open sheet to the first frame painted with the page on screen
+//   re-laid out, with 10 saved districts whose pages have all been created (the others follow in idle
+//   moments or when they are next shown; the time until all nine have is printed beside it).
 // Ratios are taken per round (the machine is shared and noisy), then their median.
 // Usage: npx tsx tools/bench-menu.ts [rounds]
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -154,36 +155,53 @@ function captureOnce(page: Page): Promise<CaptureTimes> {
   });
 }
 
-/** Tap on a size in the open sheet to the first frame painted once every page shows it. */
-function switchFontSize(page: Page, label: string, size: number): Promise<number> {
+/** The page on screen's title, or every page's. */
+const TITLES = {
+  shown: '.district-pager-page:not([inert]) .home-header__title',
+  every: '.home-header__title',
+};
+
+/**
+ * Tap on a size in the open sheet to the first frame painted once the page on screen shows it, and
+ * to the moment the other pages' charts have been repainted for it (idle work after that frame).
+ */
+function switchFontSize(page: Page, label: string, size: number): Promise<{ shown: number; all: number }> {
   return page.evaluate(
-    ({ label, size }) =>
-      new Promise<number>((resolve) => {
+    ({ label, size, selector }) =>
+      new Promise<{ shown: number; all: number }>((resolve) => {
         const item = [...document.querySelectorAll<HTMLElement>('.app-bottom-sheet__item')].find(
           (e) => e.textContent === label,
         );
-        const titles = [...document.querySelectorAll<HTMLElement>('.home-header__title')];
+        const titles = [...document.querySelectorAll<HTMLElement>(selector)];
         const wanted = `${size * 1.214}px`;
         const start = performance.now();
         item?.click();
         const frame = () => {
-          // Reading the sizes forces the layout the frame will paint.
-          if (titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0))
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          else requestAnimationFrame(frame);
+          // Reading the size forces the layout the frame will paint.
+          if (
+            titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0)
+          ) {
+            requestAnimationFrame(() => {
+              const shown = performance.now() - start;
+              // The idle repaints of the other pages have run once an idle callback of our own does.
+              requestIdleCallback(() => resolve({ shown, all: performance.now() - start }), {
+                timeout: 5000,
+              });
+            });
+          } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { label, size },
+    { label, size, selector: TITLES.shown },
   );
 }
 
 /** The floor: the same change of --b made directly, without the app's event and re-render. */
 function setBaseDirectly(page: Page, size: number): Promise<number> {
   return page.evaluate(
-    (size) =>
+    ({ size, selector }) =>
       new Promise<number>((resolve) => {
-        const titles = [...document.querySelectorAll<HTMLElement>('.home-header__title')];
+        const titles = [...document.querySelectorAll<HTMLElement>(selector)];
         const wanted = `${size * 1.214}px`;
         const start = performance.now();
         document.documentElement.style.setProperty('--b', `${size}px`);
@@ -194,7 +212,7 @@ function setBaseDirectly(page: Page, size: number): Promise<number> {
         };
         requestAnimationFrame(frame);
       }),
-    size,
+    { size, selector: TITLES.shown },
   );
 }
 
@@ -266,8 +284,8 @@ try {
   await page.click('[role="menuitem"]:has-text("字体大小")');
   await page.waitForSelector('.app-bottom-sheet__item');
   await page.waitForTimeout(400);
-  const larger: number[] = [];
-  const smaller: number[] = [];
+  const larger: { shown: number; all: number }[] = [];
+  const smaller: { shown: number; all: number }[] = [];
   const floor: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     larger.push(await switchFontSize(page, '特大字体', 18));
@@ -279,12 +297,19 @@ try {
     await setBaseDirectly(page, 14);
     await page.waitForTimeout(200);
   }
-  console.log(`font size, tap to the re-laid-out frame (${titles} pages):`);
-  console.log(`  14 → 18: median ${fmt(median(larger))}`);
-  console.log(`  18 → 14: median ${fmt(median(smaller))}`);
+  console.log(`font size, tap to the frame with the page on screen re-laid out (${titles} pages):`);
+  for (const [name, times] of [
+    ['14 → 18', larger],
+    ['18 → 14', smaller],
+  ] as const) {
+    console.log(
+      `  ${name}: median ${fmt(median(times.map((t) => t.shown)))}; ` +
+        `the other pages' charts repainted after ${fmt(median(times.map((t) => t.all)))}`,
+    );
+  }
   console.log(`  floor, --b set directly 14 → 18: median ${fmt(median(floor))}`);
   console.log(
-    `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l / (floor[i] ?? l))).toFixed(2)}×`,
+    `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l.shown / (floor[i] ?? l.shown))).toFixed(2)}×`,
   );
 } finally {
   await close();

@@ -1,6 +1,6 @@
 // Draws the background picture a district page chose: fills its box, scaled to cover.
 import { Capacitor } from '@capacitor/core';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { BackgroundSource } from './weatherPicture.ts';
 
 function sourceUrl(source: BackgroundSource): string | undefined {
@@ -22,9 +22,17 @@ export function BackgroundPicture({ source, className }: { source: BackgroundSou
   const url = sourceUrl(source);
   // A picture that does not load leaves the page's base colour visible.
   const [failed, setFailed] = useState<string | undefined>();
+  const image = useRef<HTMLImageElement>(null);
+  // Decoded as soon as it is there, also on a page beside the screen, so that the frame a swipe first
+  // shows it in does not decode it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address is a new picture to decode
+  useEffect(() => {
+    image.current?.decode().catch(() => undefined);
+  }, [url]);
   if (url === undefined || failed === url) return null;
   return (
     <img
+      ref={image}
       className={className}
       src={url}
       alt=""

@@ -2,7 +2,13 @@
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../foundation/state.ts';
-import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
+import {
+  paintChart,
+  prepareCanvas,
+  themeColour,
+  useDarkScheme,
+  useDevicePixelRatio,
+} from './canvasSurface.ts';
 import { precipitationSummary } from './chartSummaries.ts';
 import { blendSeries } from './minutely.ts';
 import { type PrecipitationLook, paintPrecipitation } from './precipitationChart.ts';
@@ -56,22 +62,26 @@ export function PrecipitationChart({ data }: { data: readonly number[] }) {
   }, [data]);
 
   // After the browser has painted, so the chart never holds back the frame that shows the first screen.
-  useEffect(() => {
-    shown.current = series;
-    const element = canvas.current;
-    if (!element || width === 0) return;
-    const context = prepareCanvas(element, width, HEIGHT + 2 * BLEED, ratio);
-    if (!context) return;
-    paintPrecipitation(context, series, {
-      width,
-      height: HEIGHT,
-      bleed: BLEED,
-      textColour: themeColour(element, '--app-text-secondary'),
-      labelSize: b * 0.8,
-      fontFamily: getComputedStyle(element).fontFamily,
-      ...curveColours(dark),
-    });
-  }, [series, width, ratio, dark, b]);
+  const painted = useRef(false);
+  useEffect(
+    () =>
+      paintChart(canvas.current, painted, (element) => {
+        shown.current = series;
+        if (width === 0) return;
+        const context = prepareCanvas(element, width, HEIGHT + 2 * BLEED, ratio);
+        if (!context) return;
+        paintPrecipitation(context, series, {
+          width,
+          height: HEIGHT,
+          bleed: BLEED,
+          textColour: themeColour(element, '--app-text-secondary'),
+          labelSize: b * 0.8,
+          fontFamily: getComputedStyle(element).fontFamily,
+          ...curveColours(dark),
+        });
+      }),
+    [series, width, ratio, dark, b],
+  );
 
   return (
     <div className="precipitation-chart" ref={box}>

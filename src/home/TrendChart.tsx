@@ -4,7 +4,13 @@ import { useEffect, useRef } from 'react';
 import { useAppState } from '../foundation/state.ts';
 import { CARD_COLOURS } from '../foundation/ui/readableColours.ts';
 import type { DailyForecast } from '../weather/model.ts';
-import { prepareCanvas, themeColour, useDarkScheme, useDevicePixelRatio } from './canvasSurface.ts';
+import {
+  paintChart,
+  prepareCanvas,
+  themeColour,
+  useDarkScheme,
+  useDevicePixelRatio,
+} from './canvasSurface.ts';
 import { trendSummary } from './chartSummaries.ts';
 import { TrendChartPainter } from './trendChart.ts';
 
@@ -25,21 +31,24 @@ export function TrendChart({ days, columnWidth, height, s }: Props) {
 
   // After the browser has painted: the chart lies below the first screen and its paint is the page's
   // costliest, so it never holds back a frame that shows the page.
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element) return;
-    const context = prepareCanvas(element, width, height, ratio);
-    if (!context) return;
-    new TrendChartPainter(days, columnWidth, {
-      s,
-      b,
-      textColour: themeColour(element, '--app-text-secondary'),
-      dividerColour: themeColour(element, '--app-divider'),
-      cardColour: dark ? CARD_COLOURS.dark : CARD_COLOURS.light,
-      fontFamily: getComputedStyle(element).fontFamily,
-      icons,
-    }).paint(context);
-  }, [days, columnWidth, width, height, ratio, s, b, icons, dark]);
+  const painted = useRef(false);
+  useEffect(
+    () =>
+      paintChart(canvas.current, painted, (element) => {
+        const context = prepareCanvas(element, width, height, ratio);
+        if (!context) return;
+        new TrendChartPainter(days, columnWidth, {
+          s,
+          b,
+          textColour: themeColour(element, '--app-text-secondary'),
+          dividerColour: themeColour(element, '--app-divider'),
+          cardColour: dark ? CARD_COLOURS.dark : CARD_COLOURS.light,
+          fontFamily: getComputedStyle(element).fontFamily,
+          icons,
+        }).paint(context);
+      }),
+    [days, columnWidth, width, height, ratio, s, b, icons, dark],
+  );
 
   return <canvas ref={canvas} className="trend-chart" role="img" aria-label={trendSummary(days)} />;
 }

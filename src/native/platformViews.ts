@@ -68,11 +68,21 @@ function onTopAt(element: Element, appRoot: Element, x: number, y: number): bool
   return false;
 }
 
-/** Where `element` is and how much of it shows; `ancestors` are the ones that clip it. */
-export function measureLayout(element: Element, ancestors: readonly Element[]): ViewLayout {
+/**
+ * Where `element` is and how much of it shows; `ancestors` are the ones that clip it. Whether anything
+ * covers it takes a hit test, which makes the engine bring its whole rendering up to date: while the
+ * page moves, `coveredAsBefore` carries the last answer over instead.
+ */
+export function measureLayout(
+  element: Element,
+  ancestors: readonly Element[],
+  coveredAsBefore?: boolean,
+): ViewLayout {
   const rect = rectOf(element.getBoundingClientRect());
   let clip = intersect(rect, { x: 0, y: 0, width: innerWidth, height: innerHeight });
   for (const ancestor of ancestors) clip = intersect(clip, rectOf(ancestor.getBoundingClientRect()));
+  const shown = clip.width > 0 && document.visibilityState === 'visible';
+  if (coveredAsBefore !== undefined) return { rect, clip, visible: shown && !coveredAsBefore };
   // The centre and the middle of each edge (corners may be rounded off the element's hit area).
   const inset = Math.min(1, clip.width / 2, clip.height / 2);
   const [midX, midY] = [clip.x + clip.width / 2, clip.y + clip.height / 2];
@@ -84,10 +94,7 @@ export function measureLayout(element: Element, ancestors: readonly Element[]): 
     [clip.x + clip.width - inset, midY],
   ] as const;
   const root = element.closest('ion-app') ?? document.body;
-  const visible =
-    clip.width > 0 &&
-    document.visibilityState === 'visible' &&
-    points.every(([x, y]) => onTopAt(element, root, x, y));
+  const visible = shown && points.every(([x, y]) => onTopAt(element, root, x, y));
   return { rect, clip, visible };
 }
 
@@ -102,6 +109,8 @@ export class EmbeddedPlatformView {
   private id: number | undefined;
   private disposed = false;
   private sent: ViewLayout | undefined;
+  /** Whether the last hit test found something of the app over the view. */
+  private covered = false;
   private ancestors: Element[];
 
   /** Resolves with the view id once the native side has created the view; rejects when it could not. */
@@ -130,11 +139,18 @@ export class EmbeddedPlatformView {
     this.created.catch(() => undefined);
   }
 
-  /** Sends the layout when it changed since the last one sent and the view shows or just stopped. */
-  update(): void {
+  /**
+   * Sends the layout when it changed since the last one sent and the view shows or just stopped.
+   * A view on a page that takes no input (a page of the pager off screen, or one a screen covers) is
+   * not measured: it does not show.
+   */
+  update(moving: boolean): void {
     if (this.id === undefined || this.disposed) return;
     if (!this.element.isConnected) return;
-    const layout = measureLayout(this.element, this.ancestors);
+    const layout = this.element.closest('[inert]')
+      ? { ...(this.sent ?? measureLayout(this.element, this.ancestors, true)), visible: false }
+      : measureLayout(this.element, this.ancestors, moving ? this.covered : undefined);
+    if (!moving) this.covered = layout.clip.width > 0 && !layout.visible;
     // A view that stays out of sight needs no news; it gets its place when it shows again.
     if (this.sent && (sameLayout(layout, this.sent) || (!layout.visible && !this.sent.visible))) return;
     this.sent = layout;
@@ -160,21 +176,29 @@ export class EmbeddedPlatformView {
 
 /** How long frames keep being measured after the last scroll, resize, touch or key. */
 const SETTLE_MS = 700;
+/** How long after the last scroll event the page counts as moving. */
+const MOVING_MS = 100;
 /** What no event announces (a dialog, a screen pushed by code) is caught within one frame this often. */
 const BACKSTOP_MS = 500;
 
 /**
  * Keeps every live view in step with the page: measures once per frame while anything may be moving,
- * and now and then otherwise. Nothing runs while no view exists.
+ * and now and then otherwise. While the pager or a list scrolls, only the rectangles follow it; what
+ * covers a view is looked up again once it rests. Nothing runs while no view exists.
  */
 class LayoutTracker {
   private readonly views = new Set<EmbeddedPlatformView>();
   private frame = 0;
   private busyUntil = 0;
+  private movingUntil = 0;
   private backstop: number | undefined;
   private readonly wake = () => {
     this.busyUntil = performance.now() + SETTLE_MS;
     this.measureNextFrame();
+  };
+  private readonly scrolled = () => {
+    this.movingUntil = performance.now() + MOVING_MS;
+    this.wake();
   };
   private readonly measureNextFrame = () => {
     if (!this.frame) this.frame = requestAnimationFrame(this.tick);
@@ -185,7 +209,8 @@ class LayoutTracker {
   };
   private readonly tick = (time: number) => {
     this.frame = 0;
-    for (const view of this.views) view.update();
+    const moving = time < this.movingUntil;
+    for (const view of this.views) view.update(moving);
     if (time < this.busyUntil && this.views.size > 0) this.frame = requestAnimationFrame(this.tick);
   };
 
@@ -202,7 +227,8 @@ class LayoutTracker {
   private listen(on: boolean): void {
     const method = on ? 'addEventListener' : 'removeEventListener';
     const options = { capture: true, passive: true };
-    for (const type of ['scroll', 'pointerdown', 'pointerup', 'touchend', 'keydown', 'transitionend'])
+    document[method]('scroll', this.scrolled, options);
+    for (const type of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'transitionend'])
       document[method](type, this.wake, options);
     document[method]('visibilitychange', this.wake);
     window[method]('resize', this.resized);

@@ -2,11 +2,21 @@
 // a time. A page is created the first time it comes near the screen and then kept alive; pages are
 // keyed by their whole entry, so a page whose entry is still saved keeps its state when the list changes.
 import { App } from '@capacitor/app';
-import { type ComponentType, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppEventBus, useAppEvent } from '../../foundation/events.ts';
 import { currentRouteName } from '../../foundation/navigator.ts';
+import { whenIdle } from '../../foundation/ui/whenIdle.ts';
 import { PageDots } from './PageDots.tsx';
-import { pagePosition, pagesNear, reachedPage, settledPage } from './pagerMath.ts';
+import { pagePosition, pagesNear, pagesShown, reachedPage, settledPage } from './pagerMath.ts';
 import './pager.css';
 
 /** The page of one district; the shell passes it in, so the pager knows only where pages go. */
@@ -24,6 +34,9 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
   const scroller = useRef<HTMLDivElement>(null);
   const [created, setCreated] = useState<ReadonlySet<string>>(() => new Set());
   const [dot, setDot] = useState(0);
+  // The page the pager last came to rest on: the one that takes input. It changes when a snap ends,
+  // not half-way through a swipe, so that no frame of the swipe restyles two whole pages.
+  const [resting, setResting] = useState(0);
   const pendingJump = useRef<Jump | undefined>(undefined);
   const [jumps, setJumps] = useState(0);
   const visibleEntry = useRef<string | undefined>(undefined);
@@ -41,9 +54,20 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     return element ? pagePosition(element.scrollLeft, width.current, latestEntries.current.length) : 0;
   }, []);
 
+  const createPages = useCallback((wanted: readonly string[]) => {
+    setCreated((pages) =>
+      wanted.every((entry) => pages.has(entry)) ? pages : new Set([...pages, ...wanted]),
+    );
+  }, []);
+  // Neighbour pages are built when the page is idle, in a transition React may interrupt, so that
+  // building them never stalls a frame of the swipe that comes next.
+  const cancelNeighbours = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelNeighbours.current(), []);
+
   /**
-   * Creates the pages near the screen, moves the dots and, when `report` is set, tells the pages
-   * that another one became visible. The first page to appear is not a change of page.
+   * Creates the pages on screen (and, when idle, their neighbours), moves the dots and, when
+   * `report` is set, tells the pages that another one became visible. The first page to appear is
+   * not a change of page.
    */
   const follow = useCallback(
     (report: boolean) => {
@@ -51,9 +75,16 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
       if (!width.current) return;
       const at = position();
       setDot(Math.round(at));
-      const near = pagesNear(at, list.length).map((page) => list[page] ?? '');
-      setCreated((pages) => (near.every((entry) => pages.has(entry)) ? pages : new Set([...pages, ...near])));
+      const shown = pagesShown(at, list.length).map((page) => list[page] ?? '');
+      createPages(shown);
+      const neighbours = pagesNear(at, list.length)
+        .map((page) => list[page] ?? '')
+        .filter((entry) => !shown.includes(entry));
+      cancelNeighbours.current();
+      if (neighbours.length > 0)
+        cancelNeighbours.current = whenIdle(() => startTransition(() => createPages(neighbours)));
       const settled = settledPage(at);
+      if (settled !== undefined) setResting(settled);
       const entry = settled === undefined ? undefined : list[settled];
       if (entry === undefined || entry === visibleEntry.current) return;
       if (visibleEntry.current === undefined) visibleEntry.current = entry;
@@ -62,7 +93,7 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
         AppEventBus.post('PageActivatedEvent', entry);
       }
     },
-    [position],
+    [position, createPages],
   );
 
   /**
@@ -139,14 +170,23 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
 
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
-  // Pages off screen take no input and leave the accessibility tree: a screen reader reads one page.
-  // Set on the elements themselves, so that a change of page re-renders none of them; a change of
-  // the list adds or moves slots.
+  // Pages other than the resting one take no input and leave the accessibility tree: a screen reader
+  // reads one page. Set on the elements themselves, so that a change of page re-renders none of them;
+  // a change of the list adds or moves slots. Making a page inert restyles all of it: the page just
+  // left follows in an idle moment, not in the frame where the snap ends.
+  const lastResting = useRef<HTMLElement | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `entries` changes the slots the effect walks
   useLayoutEffect(() => {
-    const slots = scroller.current?.children ?? [];
-    for (let i = 0; i < slots.length; i++) (slots[i] as HTMLElement).inert = i !== dot;
-  }, [dot, entries]);
+    const slots = [...(scroller.current?.children ?? [])] as HTMLElement[];
+    const current = slots[resting];
+    const left = lastResting.current !== current ? lastResting.current : undefined;
+    lastResting.current = current;
+    for (const slot of slots) if (slot !== left) slot.inert = slot !== current;
+    if (!left?.isConnected) return;
+    return whenIdle(() => {
+      left.inert = true;
+    });
+  }, [resting, entries]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePosition, pagesNear, reachedPage, settledPage } from './pagerMath.ts';
+import { pagePosition, pagesNear, pagesShown, reachedPage, settledPage } from './pagerMath.ts';
 
 describe('pagePosition', () => {
   it.each([
@@ -29,16 +29,17 @@ describe('reached and settled pages', () => {
   });
 });
 
-describe('pagesNear', () => {
+describe('pages near and on screen', () => {
   it.each([
-    [0, 1, [0]],
-    [0, 50, [0, 1]],
-    [3, 50, [2, 3, 4]],
-    [3.5, 50, [3, 4]],
-    [0.2, 50, [0, 1]],
-    [49, 50, [48, 49]],
-    [2.995, 50, [2, 3, 4]],
-  ])('position %d of %d pages → %j', (position, count, pages) => {
-    expect(pagesNear(position, count)).toEqual(pages);
+    [0, 1, [0], [0]],
+    [0, 50, [0, 1], [0]],
+    [3, 50, [2, 3, 4], [3]],
+    [3.5, 50, [3, 4], [3, 4]],
+    [0.2, 50, [0, 1], [0, 1]],
+    [49, 50, [48, 49], [49]],
+    [2.995, 50, [2, 3, 4], [3]],
+  ])('position %d of %d pages → near %j, shown %j', (position, count, near, shown) => {
+    expect(pagesNear(position, count)).toEqual(near);
+    expect(pagesShown(position, count)).toEqual(shown);
   });
 });

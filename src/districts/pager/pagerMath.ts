@@ -20,6 +20,16 @@ export function settledPage(position: number): number | undefined {
   return Math.abs(position - nearest) <= SLACK ? nearest : undefined;
 }
 
+/** The pages on screen: the one the pager rests on, or the two it moves between. */
+export function pagesShown(position: number, count: number): number[] {
+  const settled = settledPage(position);
+  const first = settled ?? Math.floor(position);
+  const last = Math.min(settled ?? Math.ceil(position), count - 1);
+  const pages: number[] = [];
+  for (let page = first; page <= last; page++) pages.push(page);
+  return pages;
+}
+
 /**
  * The pages to have created. While the pager rests: that page and one on either side, so a swipe
  * never reveals an empty page. While it moves: only the pages on screen (which exist already), so
