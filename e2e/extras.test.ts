@@ -25,6 +25,7 @@ const CHUNAN = { key: 'chunan-882186.json', latitude: 29.61, longitude: 119.04 }
 const LINZHOU = { key: 'linzhou-637349.json', latitude: 36.08, longitude: 113.82 };
 const YONGCHUAN = { key: 'yongchuan-727580.json', latitude: 29.36, longitude: 105.93 };
 const BEIJING_CITY = { key: 'beijing-181438.json', latitude: 39.9, longitude: 116.41 };
+const PINGYAO = { key: 'pingyao-433963.json', latitude: 37.19, longitude: 112.18 };
 
 /** A position fix of the simulated location SDK at `place`. */
 function fixAt(place: Place) {
@@ -195,6 +196,59 @@ test('scrolling a slot out of sight and back keeps its view: no new view, no sec
     all.filter((call) => call.channel.startsWith('tencent.ad/banner_') && call.method === 'loadAD'),
   ).toHaveLength(1);
   expect(named(all, 'platform_views', 'dispose')).toEqual([]);
+});
+
+test('while the list scrolls the view follows its slot every frame, and what covers it is looked up once it rests', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  test.skip(platformName === 'ios', 'no advertising on iOS');
+  await controlService({ districtExtras: { [PINGYAO.key]: { ifDisplayAd: 'yes' } } });
+  await page.clock.install();
+  const district = await openAt(openApp, page, PINGYAO);
+  const slot = district.locator('.ad-slot--banner');
+  const drawn = page.locator('.simulated-native-view[data-view-type="tencent.ad/banner"]');
+  await slot.scrollIntoViewIfNeeded();
+  await expect(drawn).toHaveAttribute('data-loaded', 'true');
+  const id = Number(await drawn.getAttribute('data-view-id'));
+  const layouts = async () =>
+    named(await calls(), 'platform_views', 'layout')
+      .map((call) => call.argument as { id: number; rect: { y: number }; visible: boolean })
+      .filter((layout) => layout.id === id);
+  // The page's frames (and the tracker's) run only when the test moves the clock; hit tests are counted.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => {
+    const counted = window as unknown as { hitTests: number };
+    counted.hitTests = 0;
+    const original = document.elementsFromPoint.bind(document);
+    document.elementsFromPoint = (x, y) => {
+      counted.hitTests += 1;
+      return original(x, y);
+    };
+  });
+  const hitTests = () => page.evaluate(() => (window as unknown as { hitTests: number }).hitTests);
+  const before = (await layouts()).length;
+  const scroller = district.locator('.district-page__scroller');
+  for (let step = 0; step < 5; step++) {
+    // Each step scrolls, waits for the scroll event, then runs one frame.
+    await scroller.evaluate(
+      (el) =>
+        new Promise((scrolled) => {
+          el.addEventListener('scroll', scrolled, { once: true });
+          el.scrollTop -= 10;
+        }),
+    );
+    await page.clock.runFor(16);
+  }
+  const moving = (await layouts()).slice(before);
+  expect(new Set(moving.map((layout) => layout.rect.y)).size).toBe(5);
+  expect(moving.every((layout) => layout.visible)).toBe(true);
+  expect(await hitTests()).toBe(0);
+
+  await page.clock.runFor(200);
+  expect(await hitTests()).toBeGreaterThan(0);
 });
 
 const isBanner = (call: RecordedCall) =>

@@ -133,3 +133,27 @@ test('with 50 saved districts only the pages near the screen are made, and they 
     await expect(districtPage(page, entries[index] ?? '').locator('.district-page')).toHaveCount(1);
   }
 });
+
+test('a swipe hands input to the next page when its snap ends, not half-way', async ({ page, openApp }) => {
+  await openApp({ preferences: homePreferences([LOCATED, BEIJING]) });
+  const [located, beijing] = [districtPage(page, LOCATED), districtPage(page, BEIJING)];
+  await expect(districtPage(page, BEIJING).locator('.conditions__number')).toBeAttached();
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1 }],
+    });
+  await touch('touchStart', 370);
+  for (let x = 360; x >= 140; x -= 10) await touch('touchMove', x);
+  // The finger holds the pager past half-way: the dots say the next page is the one mostly shown.
+  await expect(page.locator('.district-pager')).toHaveAttribute('data-page', '1');
+  expect(await located.evaluate((slot) => (slot as HTMLElement).inert)).toBe(false);
+  expect(await beijing.evaluate((slot) => (slot as HTMLElement).inert)).toBe(true);
+
+  await touch('touchEnd');
+  await expectOnPage(page, 1);
+  await expect.poll(() => beijing.evaluate((slot) => (slot as HTMLElement).inert)).toBe(false);
+  await expect.poll(() => located.evaluate((slot) => (slot as HTMLElement).inert)).toBe(true);
+  await session.detach();
+});
