@@ -186,6 +186,8 @@ test('share: the overlay comes and goes; the share gets the page as a PNG in phy
   await menu.getByRole('menuitem', { name: '截图分享' }).click();
   await expect(page.locator('ion-loading', { hasText: '正在生成截图' })).toBeVisible();
   await expect.poll(async () => (await calls('Share')).length, { timeout: 20_000 }).toBe(1);
+  // The screen's pixels come from the native side, once.
+  expect(await calls('Screenshot')).toEqual([{ channel: 'Screenshot', method: 'take', argument: null }]);
   const [share] = await calls('Share');
   expect(share).toEqual({
     channel: 'Share',
@@ -202,20 +204,26 @@ test('share: the overlay comes and goes; the share gets the page as a PNG in phy
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('share: a failing share service still removes the overlay and tells the log', async ({
-  page,
-  openApp,
-  calls,
-}) => {
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
-  await openApp({ preferences: homePreferences(), simulator: { share: 'fail' } });
-  const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '截图分享' }).click();
-  await expect.poll(async () => (await calls('Share')).length, { timeout: 20_000 }).toBe(1);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(logged).toContainEqual(expect.stringMatching(/^error: .*share service failed/));
-});
+for (const [failing, script, lastCall, message] of [
+  ['screen capture', { screenCapture: 'fail' }, 'Screenshot', /^error: .*screen capture failed/],
+  ['share service', { share: 'fail' }, 'Share', /^error: .*share service failed/],
+] as const) {
+  test(`share: a failing ${failing} still removes the overlay and tells the log`, async ({
+    page,
+    openApp,
+    calls,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await openApp({ preferences: homePreferences(), simulator: script });
+    const { menu } = await openMenu(page);
+    await menu.getByRole('menuitem', { name: '截图分享' }).click();
+    await expect.poll(async () => (await calls(lastCall)).length, { timeout: 20_000 }).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => logged).toContainEqual(expect.stringMatching(message));
+    if (lastCall === 'Screenshot') expect(await calls('Share')).toEqual([]);
+  });
+}
 
 test('with the system text scaled to 2.0 the menu and the sheet keep their texts whole', async ({
   page,

@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
-import { captureOptions } from '../src/home/menu/captureOptions.ts';
+import { captureOptions } from '../src/native/simulator/captureOptions.ts';
 import { median, ROOT, startBench } from './bench/harness.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
