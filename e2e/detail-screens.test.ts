@@ -164,7 +164,7 @@ const LONG_TEXT =
     12,
   );
 
-test('the warning screen: the headline as title, the icon, the whole text cut off at the bottom', async ({
+test('the warning screen: the headline as title, the icon, and a text longer than the screen scrolls', async ({
   page,
   openApp,
   shot,
@@ -193,13 +193,19 @@ test('the warning screen: the headline as title, the icon, the whole text cut of
   await expect(content).toHaveCSS('text-align', 'justify');
   await expect(content).toHaveCSS('letter-spacing', '0.5px');
   await expect(content).toHaveCSS('font-size', '15.4px');
-  // Longer than the screen, and it stays where it is when the finger tries to scroll it.
+  // Longer than the screen: the wheel moves it, and its last line can be brought on screen.
   const before = await content.boundingBox();
   expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(844);
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(300);
-  expect((await content.boundingBox())?.y).toBe(before?.y);
+  await expect.poll(async () => (await content.boundingBox())?.y).toBeLessThan(before?.y ?? 0);
+  await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect
+    .poll(async () => {
+      const box = await content.boundingBox();
+      return (box?.y ?? 0) + (box?.height ?? 0);
+    })
+    .toBeLessThanOrEqual(844);
   await shot('warning-long');
 });
 

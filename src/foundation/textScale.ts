@@ -2,6 +2,9 @@
 // font size, so s is the root element's computed font size over the 16 px default; the app's CSS
 // therefore never fixes the root font size in pixels. The same value is published to CSS as --s.
 
+/** Above this s (the largest system text sizes), screens lay out their rows for large text. */
+export const LARGE_TEXT_SCALE = 1.5;
+
 /** s, read afresh: 1 where it cannot be read. */
 export function textScaleFactor(): number {
   if (typeof document === 'undefined') return 1;
@@ -9,7 +12,17 @@ export function textScaleFactor(): number {
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1;
 }
 
-/** Publishes s as the CSS variable --s on the root element. */
+export function isLargeText(s: number): boolean {
+  return s > LARGE_TEXT_SCALE;
+}
+
+/**
+ * Publishes s as the CSS variable --s on the root element, and marks the root `data-large-text` above
+ * LARGE_TEXT_SCALE, which is what the screens' large-text rules select on.
+ */
 export function applyTextScale(): void {
-  document.documentElement.style.setProperty('--s', String(textScaleFactor()));
+  const s = textScaleFactor();
+  const root = document.documentElement;
+  root.style.setProperty('--s', String(s));
+  root.toggleAttribute('data-large-text', isLargeText(s));
 }

@@ -10,7 +10,7 @@ import {
   dayAirQuality,
   dayIconPath,
   dayLabel,
-  dayWeather,
+  dayWeatherParts,
   deliveredDays,
   rangeText,
   shortDate,
@@ -55,12 +55,24 @@ function DayRow({ index, day }: { index: number; day: DailyForecast }) {
   const icon = dayIconPath(day);
   const air = dayAirQuality(day);
   const [low, high] = rangeText(day).split('~');
+  const [daytime, night] = dayWeatherParts(day, 'trimmed');
   return (
     <div className="fifteen__day">
-      <span className="fifteen__date">{`${dayLabel(index, day)} ${shortDate(day.date)}`}</span>
+      <span className="fifteen__date">
+        <span>{dayLabel(index, day)}</span> <span>{shortDate(day.date)}</span>
+      </span>
       <span className="fifteen__weather">
         {icon ? <img className="fifteen__icon" src={icon} alt="" /> : <span className="fifteen__icon" />}
-        {` ${dayWeather(day, 'trimmed')}`}
+        {/* With large system text the weather wraps after its "转", never inside a word. */}
+        <span className="fifteen__weather-text">
+          {` ${daytime}`}
+          {night !== undefined && (
+            <>
+              转<wbr />
+              {night}
+            </>
+          )}
+        </span>
       </span>
       <span className="fifteen__range">
         {/* With large system text a range wraps after its "~", never inside a temperature. */}

@@ -2,9 +2,10 @@
 // past 200 pixels, then the canvas colour with elevation. Its colours follow --header-progress, which
 // the page sets on scroll without re-rendering.
 import { add, location, search } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../foundation/ui/Icon.tsx';
 import { displayText } from '../foundation/ui/serviceText.ts';
+import { Marquee } from './Marquee.tsx';
 
 interface Props {
   title: string;
@@ -25,7 +26,7 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
         </button>
         <button type="button" className="home-header__title" onClick={onOpenDrawer}>
           {located && <Icon icon={location} className="home-header__pin" aria-label="定位" />}
-          <span>{displayText(title)}</span>
+          <HeaderTitle text={displayText(title)} />
         </button>
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
           <Icon icon={search} />
@@ -33,5 +34,31 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
         <span className="home-header__menu-slot">{menu}</span>
       </div>
     </header>
+  );
+}
+
+/** The title on one line; one too long for the bar scrolls round as a marquee, so its end is seen. */
+function HeaderTitle({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [long, setLong] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new text
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      // A marquee's first copy has the text's own width; a plain text overflows its box.
+      const copy = element.querySelector('.marquee__track > span');
+      const width = copy ? copy.getBoundingClientRect().width : element.scrollWidth;
+      setLong(width > element.clientWidth + 0.5);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span className="home-header__name" ref={box}>
+      {long ? <Marquee key={text} text={text} /> : text}
+    </span>
   );
 }

@@ -1,5 +1,6 @@
 // The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
 // column per delivered hour in a strip that scrolls sideways.
+import type { CSSProperties } from 'react';
 import { levelTextStyle } from '../foundation/ui/readableColours.ts';
 import { TitledCard } from '../foundation/ui/TitledCard.tsx';
 import type { WeatherReport } from '../weather/model.ts';
@@ -49,7 +50,7 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
         {hourColumns(hourly).map((hour, index) => (
           // Hours are shown as delivered, so their position is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered
-          <div className="hourly__hour" key={index} style={{ width }}>
+          <div className="hourly__hour" key={index} style={{ '--hour-width': `${width}px` } as CSSProperties}>
             <span>{hour.time}</span>
             {hour.iconPath ? (
               <img className="hourly__icon" src={hour.iconPath} alt="" />

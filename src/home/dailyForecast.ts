@@ -27,10 +27,15 @@ export function dayLabel(index: number, day: DailyForecast): string {
  * The table compares the texts without their surrounding white space, the summary as delivered.
  */
 export function dayWeather(day: DailyForecast, compare: 'trimmed' | 'asDelivered'): string {
+  return dayWeatherParts(day, compare).join('转');
+}
+
+/** The day's weather and, when the night's differs, the night's: the texts "转" joins. */
+export function dayWeatherParts(day: DailyForecast, compare: 'trimmed' | 'asDelivered'): string[] {
   const daytime = day.daytimeTxt ?? '';
   const night = day.nightTxt ?? '';
   const same = compare === 'trimmed' ? daytime.trim() === night.trim() : daytime === night;
-  return same ? daytime : `${daytime}转${night}`;
+  return same ? [daytime] : [daytime, night];
 }
 
 const degrees = (t: number | undefined) => (t === undefined ? '--' : String(t));

@@ -2,6 +2,7 @@
 // highs and a blue one through the lows. Drawn in logical pixels on a 2D canvas; the caller scales the
 // canvas to the device pixel ratio.
 import { aqiColour } from '../foundation/config.ts';
+import { isLargeText } from '../foundation/textScale.ts';
 import { readableOn } from '../foundation/ui/readableColours.ts';
 import type { DailyForecast, Wind } from '../weather/model.ts';
 import { weatherIconCode } from '../weather/vocabulary.ts';
@@ -59,11 +60,11 @@ export function windText(wind: Wind | undefined): string {
 }
 
 /**
- * The column width for a screen: six columns across the card (screen less 30), five when the system
- * text is scaled beyond 1.5.
+ * The column width for a screen: six columns across the card (screen less 30), five for large system
+ * text.
  */
 export function trendColumnWidth(screenWidth: number, s: number): number {
-  return Math.max(0, screenWidth - 30) / (s > 1.5 ? 5 : 6) + 0.11;
+  return Math.max(0, screenWidth - 30) / (isLargeText(s) ? 5 : 6) + 0.11;
 }
 
 /** The panel's height before its 15-pixel top gap: taller when the first day has air-quality data. */

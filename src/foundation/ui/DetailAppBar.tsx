@@ -1,7 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useRef } from 'react';
 import { popRoute } from '../navigator.ts';
 import { classNames } from './classNames.ts';
+import { useWrapsWhenLong } from './useWrapsWhenLong.ts';
 import './ui.css';
 
 interface DetailAppBarProps {
@@ -10,10 +12,15 @@ interface DetailAppBarProps {
   defaultTitleSize?: boolean;
 }
 
-/** The app bar of the detail screens: a faint shadow, the title and a back button that pops. */
+/**
+ * The app bar of the detail screens: a faint shadow, the title and a back button that pops. A title
+ * longer than its line wraps, and the bar grows, rather than ending in an ellipsis.
+ */
 export function DetailAppBar({ title, defaultTitleSize = false }: DetailAppBarProps) {
+  const text = useRef<HTMLSpanElement>(null);
+  const wraps = useWrapsWhenLong(text, 'detail-app-bar--wrapped', title);
   return (
-    <IonHeader className="detail-app-bar">
+    <IonHeader className={classNames('detail-app-bar', wraps && 'detail-app-bar--wrapped')}>
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton className="detail-app-bar-back" aria-label="返回" onClick={() => void popRoute()}>
@@ -23,7 +30,9 @@ export function DetailAppBar({ title, defaultTitleSize = false }: DetailAppBarPr
         <IonTitle
           className={classNames('detail-app-bar-title', !defaultTitleSize && 'detail-app-bar-title-b')}
         >
-          {title}
+          <span className="detail-app-bar-title-text" ref={text}>
+            {title}
+          </span>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

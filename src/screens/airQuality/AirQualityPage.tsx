@@ -1,6 +1,8 @@
 // The air quality of one district under "aqi": the ring of the current index, the advice of its
 // level, the next 24 hours as bars, and when the index was observed. Reads the report once.
+
 import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { ROUTES } from '../../foundation/routes.ts';
 import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
@@ -90,7 +92,10 @@ function HourlyBars({ hours }: { hours: readonly HourColumn[] }) {
 function HourBar({ bar }: { bar: NonNullable<HourColumn['bar']> }) {
   const { fill, text } = textOnFill(bar.colour ?? NO_LEVEL_FILL);
   return (
-    <div className="aqi-bar" style={{ height: bar.height, background: fill, color: text }}>
+    <div
+      className="aqi-bar"
+      style={{ '--bar-height': `${bar.height}px`, background: fill, color: text } as CSSProperties}
+    >
       {bar.word}
     </div>
   );

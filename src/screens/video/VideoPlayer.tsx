@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { contract, expand, pause, play, playCircleOutline } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { classNames } from '../../foundation/ui/classNames.ts';
 import {
   allowScreenSleep,
   keepScreenOn,
@@ -22,6 +23,7 @@ import {
   seekTarget,
   stepLevel,
 } from './playerRules.ts';
+import { ROW_BREAK_CLASS, useControlBarRows } from './useControlBarRows.ts';
 import { VideoTopBar } from './VideoTopBar.tsx';
 
 /** Where the brightness starts when the platform cannot say (Android before the app has set one). */
@@ -96,6 +98,8 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
   const [fullScreen, setFullScreen] = useState(false);
   const fullScreenNow = useRef(false);
   const brightness = useBrightness();
+  const controlBar = useRef<HTMLDivElement>(null);
+  const barRows = useControlBarRows(controlBar, 'video-progress');
 
   // Stops the sound and lets the video go at once, gives the screen back its sleep, orientation
   // and brightness. Runs when the screen starts to close, and again (doing nothing) when it is gone.
@@ -194,79 +198,87 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
 
   const seekable = Number.isFinite(duration) && duration > 0;
   return (
-    <div className={fullScreen ? 'video-player video-player--full-screen' : 'video-player'}>
-      {/* biome-ignore lint/a11y/useMediaCaption: the service offers no caption track; the page's panels carry the same forecast */}
-      <video
-        ref={video}
-        className="video-picture"
-        src={source}
-        autoPlay
-        playsInline
-        preload="auto"
-        onLoadedMetadata={(event) => {
-          console.log('video oninit');
-          setDuration(event.currentTarget.duration);
-        }}
-        onDurationChange={(event) => setDuration(event.currentTarget.duration)}
-        onPlay={() => {
-          console.log('video played');
-          setPlaying(true);
-        }}
-        onPause={() => {
-          console.log('video paused');
-          setPlaying(false);
-        }}
-        // Looping by hand, so that each end is seen: back to the start and on.
-        onEnded={(event) => {
-          console.log('video ended');
-          const element = event.currentTarget;
-          element.currentTime = 0;
-          element.play().catch(ignore);
-        }}
-        onTimeUpdate={(event) => {
-          console.log(`timeupdate ${event.currentTarget.currentTime}`);
-          setPosition(event.currentTarget.currentTime);
-        }}
-        onWaiting={(event) => {
-          setLoading(true);
-          logNetworkState(event.currentTarget);
-        }}
-        onStalled={(event) => logNetworkState(event.currentTarget)}
-        onCanPlay={() => setLoading(false)}
-        onPlaying={() => setLoading(false)}
-        onError={(event) => {
-          if (released.current) return;
-          logNetworkState(event.currentTarget);
-          setFailed(true);
-        }}
-      />
-      <div
-        className="video-gestures"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-      />
-      <div className="video-centre">
-        {failed ? (
-          <p className="video-state-text">视频加载失败</p>
-        ) : loading ? (
-          <div className="video-loading" role="status">
-            <svg className="video-spinner" viewBox="0 0 36 36" aria-hidden="true">
-              <circle cx="18" cy="18" r="16" fill="none" stroke="currentColor" strokeWidth="2" />
-            </svg>
-            <span className="video-state-text">加载中...</span>
-          </div>
-        ) : (
-          !playing && (
-            <button type="button" className="video-big-play" aria-label="播放" onClick={togglePlay}>
-              <IonIcon icon={playCircleOutline} aria-hidden="true" />
-            </button>
-          )
-        )}
+    <div
+      className={classNames(
+        'video-player',
+        fullScreen && 'video-player--full-screen',
+        barRows === 2 && 'video-player--two-rows',
+      )}
+    >
+      <div className="video-stage">
+        {/* biome-ignore lint/a11y/useMediaCaption: the service offers no caption track; the page's panels carry the same forecast */}
+        <video
+          ref={video}
+          className="video-picture"
+          src={source}
+          autoPlay
+          playsInline
+          preload="auto"
+          onLoadedMetadata={(event) => {
+            console.log('video oninit');
+            setDuration(event.currentTarget.duration);
+          }}
+          onDurationChange={(event) => setDuration(event.currentTarget.duration)}
+          onPlay={() => {
+            console.log('video played');
+            setPlaying(true);
+          }}
+          onPause={() => {
+            console.log('video paused');
+            setPlaying(false);
+          }}
+          // Looping by hand, so that each end is seen: back to the start and on.
+          onEnded={(event) => {
+            console.log('video ended');
+            const element = event.currentTarget;
+            element.currentTime = 0;
+            element.play().catch(ignore);
+          }}
+          onTimeUpdate={(event) => {
+            console.log(`timeupdate ${event.currentTarget.currentTime}`);
+            setPosition(event.currentTarget.currentTime);
+          }}
+          onWaiting={(event) => {
+            setLoading(true);
+            logNetworkState(event.currentTarget);
+          }}
+          onStalled={(event) => logNetworkState(event.currentTarget)}
+          onCanPlay={() => setLoading(false)}
+          onPlaying={() => setLoading(false)}
+          onError={(event) => {
+            if (released.current) return;
+            logNetworkState(event.currentTarget);
+            setFailed(true);
+          }}
+        />
+        <div
+          className="video-gestures"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+        />
+        <div className="video-centre">
+          {failed ? (
+            <p className="video-state-text">视频加载失败</p>
+          ) : loading ? (
+            <div className="video-loading" role="status">
+              <svg className="video-spinner" viewBox="0 0 36 36" aria-hidden="true">
+                <circle cx="18" cy="18" r="16" fill="none" stroke="currentColor" strokeWidth="2" />
+              </svg>
+              <span className="video-state-text">加载中...</span>
+            </div>
+          ) : (
+            !playing && (
+              <button type="button" className="video-big-play" aria-label="播放" onClick={togglePlay}>
+                <IonIcon icon={playCircleOutline} aria-hidden="true" />
+              </button>
+            )
+          )}
+        </div>
+        <VideoTopBar onBack={onBack} />
       </div>
-      <VideoTopBar onBack={onBack} />
-      <div className="video-control-bar">
+      <div className="video-control-bar" ref={controlBar}>
         <button
           type="button"
           className="video-button"
@@ -311,6 +323,7 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
         <span className="video-time">
           {clockText(position)} / {clockText(duration)}
         </span>
+        {barRows === 2 && <span className={ROW_BREAK_CLASS} />}
         <button
           type="button"
           className="video-button"
