@@ -118,6 +118,19 @@ for (const scale of SCALES) {
       } else located = await openHome(page, openApp, scale);
       await located.getByRole('button', { name: /详情/ }).click();
       await expect(located.locator('.fifteen__details').first()).toBeVisible();
+      // Each day's words stay whole: its label, its date, its range and its air-quality word on one
+      // line each.
+      const brokenWords = await located
+        .locator('.fifteen__date > span, .fifteen__range, .fifteen__air')
+        .evaluateAll((texts) =>
+          texts.flatMap((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom)));
+            return lines.size > 1 ? [text.textContent ?? ''] : [];
+          }),
+        );
+      expect(brokenWords).toEqual([]);
       // Back to the first screen, which the screenshots show.
       await located.locator('.district-page__scroller').evaluate((list) => list.scrollTo({ top: 0 }));
       await expect
