@@ -6,8 +6,9 @@
 // - the pager swipes on through fifty saved districts.
 // Each session starts in a fresh context from a stored state that the app itself wrote while it
 // fetched every page once, so every page shows its cached weather.
-// Usage: npx tsx tools/bench-frames.ts [rounds]   (BENCH_PORT: first of six ports; BENCH_TRACE=1: one
-// more, traced session per case that prints what the long frames spent their time on)
+// Usage: npx tsx tools/bench-frames.ts [rounds]   (BENCH_PORT: first of six ports; BENCH_BASELINE: an
+// earlier revision measured in the same rounds, session by session; BENCH_TRACE=1: one more, traced
+// session per case that prints what the long frames spent their time on)
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import {
@@ -32,8 +33,9 @@ import {
 import { longFrameBreakdown, printBreakdown, traced } from './bench/traceBreakdown.ts';
 
 const rounds = process.argv[2] === undefined ? 3 : roundsFromArgs();
-const { browser, appOrigin, close } = await startBench('bench-frames');
+const { browser, appOrigin, baselineOrigin, close } = await startBench('bench-frames');
 const appUrl = `${appOrigin}/?platform=android`;
+const baselineUrl = baselineOrigin && `${baselineOrigin}/?platform=android`;
 
 /** Past the refresh one second after the cache, its pull animation and the drawer's preload. */
 const QUIET_MS = 4000;
@@ -136,6 +138,7 @@ const onwards: Action = async (page, cdp) => {
 
 /** One load from `state`, then `action` with its frames measured (and traced, when asked). */
 async function session(
+  url: string,
   state: StorageState,
   entries: readonly string[],
   name: string,
@@ -144,7 +147,7 @@ async function session(
 ): Promise<Measured & { created: number; reached: number }> {
   const { context, page } = await startThrottled(
     browser,
-    appUrl,
+    url,
     { temperature: FIRST_TEMPERATURE },
     { preferences: preferencesFor(entries), storageState: state },
   );
@@ -172,53 +175,89 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const three = savedEntries(3);
 const fifty = savedEntries(50);
 
+/** The stored state for a list, seeded by each build itself (each origin keeps its own storage). */
+async function seededFor(entries: readonly string[]): Promise<StorageState> {
+  const seeded = await seededState(browser, appUrl, entries, true);
+  if (!baselineUrl) return seeded;
+  const before = await seededState(browser, baselineUrl, entries, false);
+  return { cookies: [], origins: [...seeded.origins, ...before.origins] };
+}
+
+function printResult(name: string, { frames, longFrames, notes }: Result): void {
+  const longest = longFrames.reduce((a, b) => Math.max(a, b.duration), 0);
+  console.log(`${name} (${notes}):`);
+  console.log(
+    `  frames: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, ` +
+      `max ${ms(Math.max(...frames))} (${frames.length} frames)`,
+  );
+  console.log(
+    `  long animation frames over 50 ms: ${longFrames.length} in ${rounds} sessions` +
+      (longFrames.length ? `, longest ${ms(longest)}` : ''),
+  );
+  for (const frame of [...longFrames].sort((a, b) => b.duration - a.duration).slice(0, 5)) {
+    const scripts = frame.scripts
+      .slice(0, 3)
+      .map((s) => `${s.invoker} [${s.source}] ${ms(s.duration)} (forced style/layout ${ms(s.forced)})`)
+      .join('; ');
+    console.log(`    ${ms(frame.duration)}: ${scripts || 'no script (style, layout, paint)'}`);
+  }
+}
+
+interface Result {
+  frames: number[];
+  longFrames: LongFrame[];
+  /** Long frames per round, to pair with the baseline's of the same round. */
+  perRound: number[];
+  notes: string;
+}
+
 try {
   const states = new Map<readonly string[], StorageState>([
-    [three, await seededState(browser, appUrl, three, true)],
-    [fifty, await seededState(browser, appUrl, fifty, true)],
+    [three, await seededFor(three)],
+    [fifty, await seededFor(fifty)],
   ]);
   const cases: [string, readonly string[], Action][] = [
     ['a page scrolled down and up (3 districts)', three, scrollPage],
     ['4 swipes there and back (3 districts)', three, thereAndBack],
     ['5 swipes on (50 districts)', fifty, onwards],
   ];
+  const builds = [['now', appUrl], ...(baselineUrl ? [['baseline', baselineUrl]] : [])] as const;
   console.log(`rounds: ${rounds}, CPU throttling 4x, viewport 390x844 @3x, fresh context per session`);
   const loads: string[] = [];
-  const results = cases.map(() => ({ frames: [] as number[], longFrames: [] as LongFrame[], notes: '' }));
+  const results = cases.map(() =>
+    builds.map((): Result => ({ frames: [], longFrames: [], perRound: [], notes: '' })),
+  );
   for (let round = 0; round < rounds; round += 1) {
     loads.push(loadAverage());
     for (const [i, [name, entries, action]] of cases.entries()) {
-      const measured = await session(states.get(entries) as StorageState, entries, name, action);
-      const result = results[i] as (typeof results)[number];
-      result.frames.push(...measured.frames);
-      result.longFrames.push(...measured.longFrames);
-      result.notes = `${measured.created} pages created at rest, pager ended on page ${measured.reached}`;
+      // Back to back, in an order that alternates, so that both builds see the same moment.
+      const order = round % 2 ? [...builds.keys()].reverse() : [...builds.keys()];
+      for (const b of order) {
+        const url = builds[b]?.[1] as string;
+        const measured = await session(url, states.get(entries) as StorageState, entries, name, action);
+        const result = results[i]?.[b] as Result;
+        result.frames.push(...measured.frames);
+        result.longFrames.push(...measured.longFrames);
+        result.perRound.push(measured.longFrames.length);
+        result.notes = `${measured.created} pages created at rest, pager ended on page ${measured.reached}`;
+      }
     }
   }
   console.log(`load average (1 min) at each round: ${loads.join(' ')}`);
   for (const [i, [name]] of cases.entries()) {
-    const { frames, longFrames, notes } = results[i] as (typeof results)[number];
-    const longest = longFrames.reduce((a, b) => Math.max(a, b.duration), 0);
-    console.log(`${name} (${notes}):`);
-    console.log(
-      `  frames: p50 ${ms(percentile(frames, 50))}, p95 ${ms(percentile(frames, 95))}, ` +
-        `max ${ms(Math.max(...frames))} (${frames.length} frames)`,
-    );
-    console.log(
-      `  long animation frames over 50 ms: ${longFrames.length} in ${rounds} sessions` +
-        (longFrames.length ? `, longest ${ms(longest)}` : ''),
-    );
-    for (const frame of [...longFrames].sort((a, b) => b.duration - a.duration).slice(0, 5)) {
-      const scripts = frame.scripts
-        .slice(0, 3)
-        .map((s) => `${s.invoker} [${s.source}] ${ms(s.duration)} (forced style/layout ${ms(s.forced)})`)
-        .join('; ');
-      console.log(`    ${ms(frame.duration)}: ${scripts || 'no script (style, layout, paint)'}`);
+    for (const [b, [build]] of builds.entries()) {
+      printResult(baselineUrl ? `${name}, ${build}` : name, results[i]?.[b] as Result);
+    }
+    if (baselineUrl) {
+      const [now, before] = [results[i]?.[0], results[i]?.[1]] as [Result, Result];
+      console.log(
+        `  long frames per round, now / baseline: ${now.perRound.map((n, r) => `${n}/${before.perRound[r]}`).join(' ')}`,
+      );
     }
   }
   if (process.env.BENCH_TRACE) {
     for (const [name, entries, action] of cases) {
-      await session(states.get(entries) as StorageState, entries, name, action, true);
+      await session(appUrl, states.get(entries) as StorageState, entries, name, action, true);
     }
   }
 } finally {
