@@ -40,8 +40,9 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   const weather = useDistrictWeather(entry, districtKey, pull);
   const screen = useScreenSize();
   const [opaque, setOpaque] = useState(false);
-  // The pager opens on its first page and announces only later changes.
-  const [active, setActive] = useState(() => appState.get().savedDistricts?.[0] === entry);
+  // The pager opens on its first page and announces only later changes. Kept in a ref, so that a
+  // change of page re-renders neither the page left nor the page reached.
+  const active = useRef(appState.get().savedDistricts?.[0] === entry);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const locatedName = useAppState((s) => s.locatedName);
   const choice = useAppState((s) => s.useCustomBg);
@@ -49,9 +50,10 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
 
   useAppEvent('PageActivatedEvent', (activated) => {
     const mine = districtKeyOf(activated) === districtKey;
-    setActive(mine);
+    active.current = mine;
     if (!mine) return;
     console.log(`page activated ${activated}`);
+    applyHeaderBrightness(opaque, !hasReport);
     if (weather.refreshIfStale()) scroller.current?.scrollTo({ top: 0 });
   });
   useAppEvent('PagesRebuildEvent', rebuild);
@@ -81,8 +83,8 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
     if (hasReport && layer.current) handOverTo(entry, layer.current);
   }, [hasReport, entry]);
   useEffect(() => {
-    if (active) applyHeaderBrightness(opaque, !hasReport);
-  }, [active, opaque, hasReport]);
+    if (active.current) applyHeaderBrightness(opaque, !hasReport);
+  }, [opaque, hasReport]);
 
   if (!weather.report) {
     return (

@@ -1,6 +1,6 @@
 // The refresh cycle of one district page: the cached report first, a visible refresh one second
 // later, and every refresh after that (pull, retry, activation after five minutes).
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { writePreference } from '../foundation/preferences.ts';
 import { showToast } from '../foundation/ui/toast.ts';
 import { readCache } from '../weather/cache.ts';
@@ -68,8 +68,11 @@ export function useDistrictWeather(
       });
       // A page that left the pager keeps nothing; the service has written the cache already.
       if (!onScreen.current) return;
-      setReport(result.report);
-      setFetchOk(true);
+      // A new report re-renders the whole page: React may split that work over frames.
+      startTransition(() => {
+        setReport(result.report);
+        setFetchOk(true);
+      });
       const ad = result.report.ifDisplayAd;
       if (ad === 'yes' || ad === 'no') writePreference('display_ad', ad);
       ok = true;
@@ -95,7 +98,9 @@ export function useDistrictWeather(
     onScreen.current = true;
     let timer: number | undefined;
     const showCached = (cached: WeatherReport) => {
-      setReport(cached);
+      // The hand-over from the first screen shows at once; a page built later renders in slices.
+      if (cached === handed) setReport(cached);
+      else startTransition(() => setReport(cached));
       if (cachedPreciseFix(districtKey, cached))
         setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
