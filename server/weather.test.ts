@@ -75,10 +75,15 @@ describe('weather report', () => {
       expect(weaInfo, where).toHaveLength(15);
       expect(hourly, where).toHaveLength(24);
       expect(minutely.data, where).toHaveLength(120);
-      for (const key of INTEGER_KEYS)
-        for (const n of numbersUnder(text, key)) expect(n, `${key} in ${where}`).toMatch(/^-?\d+$/);
-      for (const key of REAL_KEYS)
-        for (const n of numbersUnder(text, key)) expect(n, `${key} in ${where}`).toMatch(/[.eE]/);
+      // One assertion per key, naming the numbers written wrongly: thousands of numbers per report.
+      for (const key of INTEGER_KEYS) {
+        const notIntegers = numbersUnder(text, key).filter((n) => !/^-?\d+$/.test(n));
+        expect(notIntegers, `${key} in ${where}`).toEqual([]);
+      }
+      for (const key of REAL_KEYS) {
+        const notReals = numbersUnder(text, key).filter((n) => !/[.eE]/.test(n));
+        expect(notReals, `${key} in ${where}`).toEqual([]);
+      }
 
       // The hours of today lie within today's range, those after midnight within tomorrow's.
       const firstHour = hourOf(hourly[0].time);
