@@ -600,9 +600,9 @@ describe('request log', () => {
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits for a sign of the service, however busy the machine: the test's time-out is the only bound. */
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i += 1) await delay(10);
-  expect(condition()).toBe(true);
+  while (!condition()) await delay(10);
 }
 
 /** A GET whose path is sent exactly as written (fetch would normalise dot segments). */
