@@ -1,6 +1,7 @@
 // The app itself, loaded by the entry point after the cached first screen (if any) is on screen.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/palettes/dark.system.css';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
@@ -47,6 +48,9 @@ export function startApp(): void {
     mode: lookOf(platform()),
     hardwareBackButton: platform() === 'android',
   });
+  // @ionic/react's IonButton registers only itself, but in the md look it draws its press ripple
+  // with ion-ripple-effect, which Ionic's tap handling calls on every press.
+  defineRippleEffect();
   void startAdvertising();
   applyBaseFontSize();
   const container = document.getElementById('root');
