@@ -68,22 +68,13 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+export { controlService } from './localService.ts';
 export { expect };
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
   if (!url) throw new Error('E2E_APP_URL is not set: run the browser tests through playwright.config.ts');
   return url;
-}
-
-/** Sends a control request to the local service (fault modes, detect-area answer, ad decision). */
-export async function controlService(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${process.env.VITE_API_HOST}/__control`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control request failed: ${response.status}`);
 }
 
 export async function storedPreference(page: Page, key: string): Promise<string | null> {

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine lacks: npm packages; for the browser tests Debian's Chromium, CJK
-# fonts, and WebKitGTK's WebDriver with a virtual display for the WebKit runs; for the check of the
-# Android code a JDK and Android's org.json. Pass "app" to skip those test packages.
+# fonts, and WebKitGTK's WebDriver with a virtual display and GStreamer's libav plugin for the WebKit
+# runs; for the check of the Android code a JDK and Android's org.json. Pass "app" to skip those test
+# packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ "${1:-}" != app ]; then
@@ -9,6 +10,8 @@ if [ "${1:-}" != app ]; then
   command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
   dpkg -s fonts-noto-cjk >/dev/null 2>&1 || missing+=(fonts-noto-cjk)
   command -v WebKitWebDriver >/dev/null 2>&1 || missing+=(webkit2gtk-driver)
+  # WebKit plays the forecast video (H.264 and AAC) through GStreamer's libav plugin.
+  dpkg -s gstreamer1.0-libav >/dev/null 2>&1 || missing+=(gstreamer1.0-libav)
   command -v Xvfb >/dev/null 2>&1 || missing+=(xvfb)
   # The Java check: a JDK's javac, and Android's org.json.
   command -v javac >/dev/null 2>&1 || missing+=(default-jdk-headless)
