@@ -1,10 +1,12 @@
 // The forecast panels of the located page: the fifteen-day table and trend chart, and the two-hour
 // precipitation card.
+import { districtTable } from '../../server/districts/table.ts';
 import { controlService } from '../localService.ts';
 import {
   cachedLocatedReport,
   expectEqual,
   type Flow,
+  fixAt,
   LOCATED,
   ON_SCREEN,
   open,
@@ -93,8 +95,18 @@ export const FORECAST_FLOWS: readonly Flow[] = [
   {
     name: 'the two-hour card with rain ahead: open, its description scrolling, the chart drawn and spoken',
     async run(browser, appUrl) {
-      await controlService({ forecast: { minutely: 'rain' } });
-      await openHome(browser, appUrl);
+      // A district of its own, so that the rain stays with this flow.
+      const chifeng = districtTable().byKey('chifeng-709340.json');
+      if (!chifeng) throw new Error('no district chifeng-709340.json');
+      await controlService({ forecast: { district: chifeng.key, minutely: 'rain' } });
+      const fix = fixAt({
+        latitude: chifeng.lat,
+        longitude: chifeng.lon,
+        province: chifeng.province.name,
+        city: chifeng.city.name,
+        district: chifeng.name,
+      });
+      await openHome(browser, appUrl, [LOCATED], { locationFix: fix });
       await browser.execute(scrollToPanel, MINUTELY);
       const title = `${MINUTELY} .expandable__title`;
       const expanded = (selector: string) => document.querySelector(selector)?.getAttribute('aria-expanded');

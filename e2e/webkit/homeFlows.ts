@@ -3,10 +3,12 @@
 import { controlService } from '../localService.ts';
 import {
   BEIJING,
+  beijingFix,
   cachedLocatedReport,
   expectEqual,
   type Flow,
   LOCATED,
+  locatedPath,
   ON_SCREEN,
   open,
   openHome,
@@ -32,13 +34,14 @@ export const HOME_FLOWS: readonly Flow[] = [
   {
     name: 'a cached page shows at once, and its refresh follows (here failing, so the cache stays)',
     async run(browser, appUrl) {
-      await openHome(browser, appUrl);
+      const fix = beijingFix(3);
+      await openHome(browser, appUrl, [LOCATED], { locationFix: fix });
       const fresh = await browser.execute(
         () => document.querySelector('.conditions__number')?.textContent ?? '',
       );
       // The cache is written after the report shows.
       await cachedLocatedReport(browser);
-      await controlService({ fault: { fault: 'status404', path: '/gps/', times: 3 } });
+      await controlService({ fault: { fault: 'status404', path: locatedPath(fix), times: 3 } });
       await browser.refresh();
       await browser.until('the toast of the failed refresh', toastShown, '网络连接异常，请稍候重试');
       const shown = await browser.execute(

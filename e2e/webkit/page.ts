@@ -22,27 +22,74 @@ const LOCATED_FILE = 'detect-areajson';
 /** A selector's scope on the pager page on screen (the others are inert). */
 export const ON_SCREEN = '.district-pager-page:not([inert])';
 
-/** Opens the app with these preferences stored first (Capacitor keeps them in localStorage). */
+/** Opens the app with these preferences stored first (Capacitor keeps them in localStorage), and
+ * these replies of the simulated native side. */
 export async function open(
   browser: Browser,
   appUrl: string,
   platform: 'android' | 'ios',
   preferences: Record<string, string> = {},
+  simulator?: Record<string, unknown>,
 ): Promise<void> {
   // A document of the app's origin that is not the app, so that the app starts once, on this.
   await browser.url(`${appUrl}/${HEAD_SCRIPT}`);
-  await browser.execute((stored: Record<string, string>) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
+  await browser.execute(
+    (stored: Record<string, string>, preset: string | null, presetKey: string) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(stored))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      if (preset !== null) sessionStorage.setItem(presetKey, preset);
+    },
+    preferences,
+    simulator === undefined ? null : JSON.stringify(simulator),
+    SIMULATOR_PRESET,
+  );
   await browser.url(`${appUrl}/?platform=${platform}`);
 }
 
 /** Opens the home screen on iOS with these saved districts, once the first page's refresh has ended. */
-export async function openHome(browser: Browser, appUrl: string, entries: readonly string[] = [LOCATED]) {
-  await open(browser, appUrl, 'ios', { saved_districts: entries.join('|') });
+export async function openHome(
+  browser: Browser,
+  appUrl: string,
+  entries: readonly string[] = [LOCATED],
+  simulator?: Record<string, unknown>,
+) {
+  await open(browser, appUrl, 'ios', { saved_districts: entries.join('|') }, simulator);
   await browser.until('the temperature', temperatureShown);
   await browser.until('the refresh ending', refreshEnded);
+}
+
+export interface Place {
+  latitude: number;
+  longitude: number;
+  province: string;
+  city: string;
+  district: string;
+}
+
+/**
+ * A position fix of the simulated location service. Flows run side by side on one service, so a flow
+ * that arms a fault for its located page takes a position of its own (a coordinate with a fraction,
+ * written as the request writes it).
+ */
+export function fixAt(place: Place) {
+  return { success: true, code: 0, accuracy: 30.0, street: '人民路', ...place };
+}
+
+/** In Beijing's 东城区, a little north of the simulated fix by `step` thousandths of a degree. */
+export function beijingFix(step: number) {
+  return fixAt({
+    latitude: 39.92 + step / 1000,
+    longitude: 116.41,
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+  });
+}
+
+/** The start of the located request's path for a fix. */
+export function locatedPath(fix: { latitude: number; longitude: number }): string {
+  return `/gps/${fix.latitude}-${fix.longitude}/`;
 }
 
 export const temperatureShown = () =>
@@ -106,19 +153,20 @@ export async function cachedLocatedReport(browser: Browser): Promise<LooseReport
 export type LooseReport = any;
 
 /**
- * The home screen on iOS with the located page showing its cached report as `edit` left it: the
- * service's report is cached, edited, and shown again after a reload whose refresh fails.
+ * The home screen on iOS, located at `fix`, with the located page showing its cached report as `edit`
+ * left it: the service's report is cached, edited, and shown again after a reload whose refresh fails.
  */
 export async function openWithReport(
   browser: Browser,
   appUrl: string,
+  fix: ReturnType<typeof fixAt>,
   edit: (report: LooseReport) => void,
 ): Promise<void> {
-  await openHome(browser, appUrl);
+  await openHome(browser, appUrl, [LOCATED], { locationFix: fix });
   const report = await cachedLocatedReport(browser);
   edit(report);
   await browser.execute(replaceDataFile, { fileName: LOCATED_FILE, content: JSON.stringify(report) });
-  await controlService({ fault: { fault: 'status404', path: '/gps/', times: 3 } });
+  await controlService({ fault: { fault: 'status404', path: locatedPath(fix), times: 3 } });
   await browser.refresh();
   await browser.until('the toast of the failed refresh', toastShown, '网络连接异常，请稍候重试');
 }
@@ -150,8 +198,21 @@ function watchPageErrors(key: string): void {
   });
 }
 
+const SIMULATOR_PRESET = 'webkit-simulator';
+
+/** Runs in the page before the app's scripts: the replies of the simulated native side this tab was given. */
+function presetSimulator(key: string): void {
+  const preset = sessionStorage.getItem(key);
+  if (preset !== null)
+    (window as { nativeSimulatorPreset?: unknown }).nativeSimulatorPreset = JSON.parse(preset);
+}
+
 /** The script the app's page runs first in the WebKit run. */
-export const PAGE_ERROR_WATCH = `var __name = (fn) => fn; (${watchPageErrors})(${JSON.stringify(PAGE_ERRORS)});`;
+export const PAGE_START_SCRIPT = [
+  'var __name = (fn) => fn;',
+  `(${watchPageErrors})(${JSON.stringify(PAGE_ERRORS)});`,
+  `(${presetSimulator})(${JSON.stringify(SIMULATOR_PRESET)});`,
+].join('\n');
 
 /** The script errors and unhandled rejections the tab has seen so far. */
 export async function pageErrors(browser: Browser): Promise<string[]> {

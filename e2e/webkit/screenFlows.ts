@@ -3,6 +3,7 @@
 import { serviceState } from '../localService.ts';
 import {
   type Browser,
+  beijingFix,
   eventually,
   expectEqual,
   type Flow,
@@ -44,7 +45,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
   {
     name: 'the air-quality badge opens the ring: 175 at level 4 fills half of it',
     async run(browser, appUrl) {
-      await openWithReport(browser, appUrl, (report) => {
+      await openWithReport(browser, appUrl, beijingFix(1), (report) => {
         report.district.name = '北京';
         report.forecasts.currCondition.aqi = { txt: '中度污染', level: 4, aqi: 175 };
       });
@@ -78,7 +79,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
   {
     name: 'the warning badge opens the warning: its headline, its icon and its whole text',
     async run(browser, appUrl) {
-      await openWithReport(browser, appUrl, (report) => {
+      await openWithReport(browser, appUrl, beijingFix(2), (report) => {
         report.alarm = {
           head: '北京市发布暴雨蓝色预警',
           img: '0201',

@@ -4,6 +4,9 @@
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 type ElementReference = Record<typeof ELEMENT, string>;
 
+/** The longest any one command may take (starting a browser on a loaded machine is the slowest). */
+const COMMAND_TIMEOUT_MS = 60_000;
+
 // Named functions inside a probe come through tsx wrapped in its name-keeping helper.
 const PRELUDE = 'var __name = (fn) => fn;';
 
@@ -174,6 +177,8 @@ async function command<T>(method: string, url: string, body?: unknown): Promise<
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    // A browser that stopped answering fails its flow instead of holding up the run.
+    signal: AbortSignal.timeout(COMMAND_TIMEOUT_MS),
   });
   const { value } = (await reply.json()) as { value: T & { error?: string; message?: string } };
   if (!reply.ok)
