@@ -22,8 +22,10 @@ const LOCATED_FILE = 'detect-areajson';
 /** A selector's scope on the pager page on screen (the others are inert). */
 export const ON_SCREEN = '.district-pager-page:not([inert])';
 
-/** Opens the app with these preferences stored first (Capacitor keeps them in localStorage), and
- * these replies of the simulated native side. */
+/**
+ * Opens the app with these preferences stored first (Capacitor keeps them in localStorage), and with
+ * these replies of the simulated native side.
+ */
 export async function open(
   browser: Browser,
   appUrl: string,
