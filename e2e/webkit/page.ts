@@ -166,6 +166,14 @@ export async function openWithReport(
 ): Promise<void> {
   await openHome(browser, appUrl, [LOCATED], { locationFix: fix });
   const report = await cachedLocatedReport(browser);
+  // The app copies the first page's cache beside it after writing it; the copy is dropped with the
+  // file replaced, so it must have been made first.
+  const text = await browser.execute(readDataFile, LOCATED_FILE);
+  await browser.waitFor(
+    'the first screen copied',
+    () => (JSON.parse(localStorage.getItem('first-screen-copy') ?? 'null') as { text?: string } | null)?.text,
+    (copied) => copied === text,
+  );
   edit(report);
   await browser.execute(replaceDataFile, { fileName: LOCATED_FILE, content: JSON.stringify(report) });
   await controlService({ fault: { fault: 'status404', path: locatedPath(fix), times: 3 } });
@@ -181,10 +189,13 @@ const PAGE_ERRORS = 'webkit-page-errors';
  */
 function watchPageErrors(key: string): void {
   // A page being left drops its unfinished loads, and WebKit rejects their imports: no fault of the app.
+  // (Loads may stop before "pagehide"; "beforeunload" comes first.)
   let leaving = false;
-  addEventListener('pagehide', () => {
+  const leave = () => {
     leaving = true;
-  });
+  };
+  addEventListener('beforeunload', leave);
+  addEventListener('pagehide', leave);
   const keep = (text: string) => {
     if (leaving) return;
     const all = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
