@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, SHANGHAI } from './homeScreen.ts';
-import { cachedText, writeCachedText } from './weatherCache.ts';
+import { cachedText, firstPageCopied, writeCachedText } from './weatherCache.ts';
 
 interface AxNode {
   role: string;
@@ -39,6 +39,7 @@ async function openHomeWithKnownReport(page: Page, openApp: (o: object) => Promi
   const located = districtPage(page, LOCATED);
   await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   await expect.poll(() => cachedText(page, LOCATED_FILE)).toContain('"currCondition"');
+  await firstPageCopied(page);
   const report = JSON.parse((await cachedText(page, LOCATED_FILE)) ?? '{}');
   report.alarm = { levelCode: '02', type: '霾' };
   report.forecasts.currCondition.temp = -3;
