@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, SHANGHAI } from './homeScreen.ts';
-import { cachedText, firstPageCopied, writeCachedText } from './weatherCache.ts';
+import { cachedText, writeCachedText } from './weatherCache.ts';
 
 interface AxNode {
   role: string;
@@ -31,6 +31,14 @@ function unnamedControls(tree: readonly AxNode[]): AxNode[] {
 
 /** The located page's cache file, named as earlier versions of the app named it. */
 const LOCATED_FILE = 'detect-areajson';
+
+/**
+ * Waits until the app has copied the first page's cache beside it, which it does when idle after
+ * writing that cache: a test that then replaces the file is not overtaken by that copy.
+ */
+async function firstPageCopied(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('first-screen-copy') !== null)).toBe(true);
+}
 
 /** A known report on the located page: a yellow haze warning, heavy pollution, -3 degrees. */
 async function openHomeWithKnownReport(page: Page, openApp: (o: object) => Promise<void>) {

@@ -3,7 +3,6 @@
 // them in IndexedDB, under "/DATA/" and "/CACHE/"). The in-page halves of reading and replacing serve
 // the WebKit flows too.
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures.ts';
 
 /** In the page: the text of a file in the app's data directory, or undefined while there is none. */
 export function readDataFile(fileName: string): Promise<string | undefined> {
@@ -44,14 +43,6 @@ export function replaceDataFile({ fileName, content }: { fileName: string; conte
 /** The opened payload the app keeps for a district key (Capacitor's web files live in IndexedDB). */
 export function cachedText(page: Page, fileName: string): Promise<string | undefined> {
   return page.evaluate(readDataFile, fileName);
-}
-
-/**
- * Waits until the app has copied the first page's cache beside it, which it does when idle after
- * writing that cache: a test that then replaces the file is not overtaken by that copy.
- */
-export async function firstPageCopied(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('first-screen-copy') !== null)).toBe(true);
 }
 
 /** Replaces a cached payload, as a damaged or unusual server reply would have left it. */
