@@ -2,7 +2,15 @@
 // hit area of every control on the home, drawer, search and welcome screens.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, SHANGHAI } from './homeScreen.ts';
+import {
+  BEIJING,
+  districtPage,
+  homePreferences,
+  LOCATED,
+  openDrawer,
+  SHANGHAI,
+  tapOnPage,
+} from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 interface AxNode {
@@ -174,7 +182,7 @@ test('every control of the search screen answers taps over at least 44 × 44 px'
   openApp,
 }) => {
   await openApp({ preferences: homePreferences([LOCATED]) });
-  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   const search = page.locator('.city-search');
   await expect(search.getByText('热门城市')).toBeVisible();
   await page.waitForTimeout(600);

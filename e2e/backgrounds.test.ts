@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { sealEnvelope } from '../server/envelope.ts';
 import { requestTokenOf, TEST_SETTINGS } from '../test-support/settings.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
-import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
 
 const PHOTO = '/simulator/photos/photo-1.jpg';
 const TWO_PAGES = homePreferences([LOCATED, SHANGHAI]);
@@ -31,7 +31,7 @@ function chooserSheet(page: Page, platformName: string) {
 async function openChooser(page: Page, platformName: string) {
   const located = districtPage(page, LOCATED);
   await expect(located.locator('.conditions__number')).toBeVisible();
-  await located.getByRole('button', { name: '打开菜单' }).click();
+  await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
   await page.getByRole('menuitem', { name: '更换背景' }).click();
   const sheet = chooserSheet(page, platformName);
   await expect(sheet.getByText('选择自定义背景图片')).toBeVisible();
@@ -439,7 +439,7 @@ test.describe('in the dark theme', () => {
     await openApp({ preferences: homePreferences() });
     const located = districtPage(page, LOCATED);
     await expect(located.locator('.conditions__number')).toBeVisible();
-    await located.getByRole('button', { name: '打开菜单' }).click();
+    await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
     await page.waitForTimeout(300);
     await shot('home-menu');
     await page.getByRole('menuitem', { name: '字体大小' }).click();

@@ -2,7 +2,7 @@
 // test shapes.
 import type { Page } from '@playwright/test';
 import { expect, type RecordedCall, test } from './fixtures.ts';
-import { districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
 
 // The located page comes first; its reply is the one under "/gps/".
@@ -66,7 +66,7 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
     report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
     hourlyFrom20To70(report);
   });
-  await beijing.getByRole('button', { name: '空气质量 中度 175' }).click();
+  await tapOnPage(beijing.getByRole('button', { name: '空气质量 中度 175' }));
   const screen = page.locator('.aqi-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京空气质量指数');
   await expect(screen.locator('.aqi-ring-label')).toHaveText('中度 / 175');
@@ -132,7 +132,7 @@ for (const ring of RINGS) {
       report.forecasts.currCondition.aqi = { txt: ring.txt, level: ring.level, aqi: ring.aqi };
     });
     const badge = beijing.getByRole('button', { name: ring.badge });
-    await badge.click();
+    await tapOnPage(badge);
     await expect(page.locator('.aqi-ring-label')).toHaveText(ring.label);
     await expectRing(page, ring.shares);
     await page.getByRole('button', { name: '返回' }).click();
@@ -155,7 +155,7 @@ test('a current air quality without an index closes its screen at once', async (
   const beijing = await openBeijing(page, openApp, (report) => {
     report.forecasts.currCondition.aqi = { txt: '良', level: 2 };
   });
-  await beijing.getByRole('button', { name: /^空气质量 良/ }).click();
+  await tapOnPage(beijing.getByRole('button', { name: /^空气质量 良/ }));
   await expectOpenedAndClosed(page, calls, 'aqi');
 });
 
@@ -178,7 +178,7 @@ test('the warning screen: the headline as title, the icon, and a text longer tha
       content: LONG_TEXT,
     };
   });
-  await beijing.getByRole('button', { name: '暴雨蓝色预警' }).click();
+  await tapOnPage(beijing.getByRole('button', { name: '暴雨蓝色预警' }));
   const screen = page.locator('.alarm-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京市发布暴雨蓝色预警');
   const icon = screen.locator('.alarm-icon');
@@ -214,7 +214,7 @@ for (const img of ['0000', 'zz99']) {
     const beijing = await openBeijing(page, openApp, (report) => {
       report.alarm = { head: '大风黄色预警', img, levelCode: '02', type: '大风', content: '阵风可达8级。' };
     });
-    await beijing.getByRole('button', { name: '大风黄色预警' }).click();
+    await tapOnPage(beijing.getByRole('button', { name: '大风黄色预警' }));
     const icon = page.locator('.alarm-icon');
     await expect
       .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -229,6 +229,6 @@ test('a warning without a headline closes its screen at once', async ({ page, op
   const beijing = await openBeijing(page, openApp, (report) => {
     report.alarm = { img: '0201', levelCode: '01', type: '暴雨', content: '…' };
   });
-  await beijing.getByRole('button', { name: '暴雨蓝色预警' }).click();
+  await tapOnPage(beijing.getByRole('button', { name: '暴雨蓝色预警' }));
   await expectOpenedAndClosed(page, calls, 'alarm_page');
 });

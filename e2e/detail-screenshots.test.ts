@@ -1,6 +1,6 @@
 // Screenshots of the detail screens in the light and the dark theme, in both looks.
 import { expect, test } from './fixtures.ts';
-import { districtPage, expectSettled, homePreferences, LOCATED } from './homeScreen.ts';
+import { districtPage, expectSettled, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
 import { chinaTime, editReports } from './reports.ts';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -26,13 +26,13 @@ for (const scheme of ['light', 'dark'] as const) {
     });
     await openApp({ preferences: homePreferences() });
     const beijing = districtPage(page, LOCATED);
-    await beijing.getByRole('button', { name: '空气质量 轻度 128' }).click();
+    await tapOnPage(beijing.getByRole('button', { name: '空气质量 轻度 128' }));
     await expectSettled(page, '.aqi-page');
     await page.waitForTimeout(900);
     await shot('air-quality');
     await page.getByRole('button', { name: '返回' }).click();
 
-    await beijing.getByRole('button', { name: '大风黄色预警' }).click();
+    await tapOnPage(beijing.getByRole('button', { name: '大风黄色预警' }));
     await expectSettled(page, '.alarm-page');
     await expect
       .poll(() => page.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))

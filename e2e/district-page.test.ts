@@ -2,7 +2,7 @@
 // their toasts, the five-minute rule on activation, and the header over the scrolled list.
 import type { Page, Route } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
-import { swipeTo } from './homeScreen.ts';
+import { swipeTo, tapOnPage } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
@@ -245,7 +245,7 @@ test('with the service down the page says so and offers "刷新重试"', async (
 
   await page.unroute(`${apiHost()}/**`);
   await swipeTo(page, 1);
-  await retry.click();
+  await tapOnPage(retry);
   await expect(shanghai.locator('.conditions__number')).toBeVisible();
 });
 
@@ -285,10 +285,10 @@ test('unusual reports: a warning of unknown level, no wind, no pressure, no hour
   await expect(shanghai.locator('.conditions__details')).not.toContainText('气压');
   await expect(shanghai.getByText('24小时预报')).toHaveCount(0);
 
-  await warning.click();
+  await tapOnPage(warning);
   await expect(page.locator('.alarm-page').getByText('路面结冰，注意交通安全。')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
-  await air.click();
+  await tapOnPage(air);
   await expect(page.locator('.aqi-ring-label')).toHaveText('重度 / 233');
   const opened = (await calls('statistics')).filter((call) => call.method === 'pageStart');
   // After the initial route ("/welcome" on Android, "/home" on iOS): the two screens, by name.
@@ -339,7 +339,7 @@ test('service text that is too long or carries control characters leaves the lay
   await expect(shanghai.locator('.conditions__number')).toBeInViewport();
 
   const drawer = page.locator('ion-menu.district-drawer');
-  await shanghai.getByRole('button', { name: '地区管理' }).click();
+  await tapOnPage(shanghai.getByRole('button', { name: '地区管理' }));
   await expect(drawer.locator('.drawer-row-name').nth(1)).toHaveText('上海');
 });
 

@@ -3,7 +3,7 @@
 // page in a district of its own, so the per-district report changes it makes stay its own.
 import type { Locator, Page } from '@playwright/test';
 import { controlService, expect, type RecordedCall, storedPreference, test } from './fixtures.ts';
-import { LOCATED } from './homeScreen.ts';
+import { LOCATED, tapOnPage } from './homeScreen.ts';
 import { cachedText } from './weatherCache.ts';
 
 interface Place {
@@ -304,7 +304,7 @@ async function pullToRefresh(page: Page, district: Locator): Promise<void> {
 test('a related district a/b.html named N is saved as a/b.json*N', async ({ page, openApp }) => {
   await controlService({ districtExtras: { [BAOAN.key]: { below: [{ name: 'N', url: 'a/b.html' }] } } });
   const district = await openAt(openApp, page, BAOAN);
-  await district.getByRole('button', { name: 'N', exact: true }).click();
+  await tapOnPage(district.getByRole('button', { name: 'N', exact: true }));
   await expect.poll(() => storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|a/b.json*N`);
 });
 
@@ -313,7 +313,7 @@ test('a related county in its city folder becomes a page with its weather', asyn
   const card = district.locator('.titled-card', { hasText: '相关地区天气预报' });
   const first = card.getByRole('button').first();
   const name = (await first.textContent()) ?? '';
-  await first.click();
+  await tapOnPage(first);
   const saved = async () => ((await storedPreference(page, 'saved_districts')) ?? '').split('|');
   await expect.poll(saved).toHaveLength(2);
   const [, entry = ''] = await saved();
@@ -344,7 +344,7 @@ test('the video entry opens the video screen even without a video', async ({ pag
   const box = await picture.boundingBox();
   // The picture fills the 16:9 box inside the card, 10 pixels in on every side.
   expect(((box?.width ?? 0) + 20) / ((box?.height ?? 0) + 20)).toBeCloseTo(16 / 9, 1);
-  await picture.click();
+  await tapOnPage(picture);
   await expect
     .poll(async () => named(await calls(), 'statistics', 'pageStart').map((call) => call.argument))
     .toContainEqual({ viewName: 'video' });
@@ -378,7 +378,7 @@ test('life services: one row that is cut off, not wrapped; a failing icon leaves
     .toBeGreaterThan(0);
 
   const opened = page.context().waitForEvent('page');
-  await train.click();
+  await tapOnPage(train);
   expect((await opened).url()).toMatch(/\/services\/train\.html$/);
 });
 
@@ -391,7 +391,7 @@ test('a service address that cannot be opened toasts "加载失败"', async ({ p
     },
   });
   const district = await openAt(openApp, page, YONGCHUAN);
-  await district.getByRole('button', { name: '小程序' }).click();
+  await tapOnPage(district.getByRole('button', { name: '小程序' }));
   await expect(page.locator('ion-toast')).toContainText('加载失败');
 });
 
@@ -457,7 +457,7 @@ test('a screen pushed over the page hides its ad view, and going back shows the 
   const drawn = page.locator('.simulated-native-view[data-view-type="tencent.ad/banner"]');
   await expect(drawn).toHaveAttribute('data-loaded', 'true');
   await expect(drawn).toBeVisible();
-  await district.getByRole('button', { name: '播放天气预报视频' }).click();
+  await tapOnPage(district.getByRole('button', { name: '播放天气预报视频' }));
   await expect(drawn).toBeHidden();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(drawn).toBeVisible();

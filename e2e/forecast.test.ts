@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { districtTable } from '../server/districts/table.ts';
 import { controlService, expect, type OpenOptions, storedPreference, test } from './fixtures.ts';
-import { drag, swipeTo } from './homeScreen.ts';
+import { drag, swipeTo, tapOnPage } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
@@ -164,9 +164,9 @@ async function forgetCanvasCalls(page: Page): Promise<void> {
  */
 async function repaintTrends(page: Page, card: Locator): Promise<CanvasCall[]> {
   const entry = await card.evaluate((el) => el.closest('.district-page')?.getAttribute('data-entry') ?? '');
-  await card.getByRole('button', { name: '列表' }).click();
+  await tapOnPage(card.getByRole('button', { name: '列表' }));
   await forgetCanvasCalls(page);
-  await card.getByRole('button', { name: '趋势' }).click();
+  await tapOnPage(card.getByRole('button', { name: '趋势' }));
   await expect.poll(async () => (await canvasCalls(page, 'trend-chart', entry)).length).toBeGreaterThan(0);
   return lastPaint(page, 'trend-chart', entry);
 }
@@ -228,7 +228,7 @@ test.describe('fifteen-day table', () => {
 
     const link = card.getByRole('button', { name: '详情' });
     await expect(card.locator('.fifteen__details')).toHaveCount(0);
-    await link.click();
+    await tapOnPage(link);
     await expect(card.locator('.fifteen__details')).toHaveCount(15);
     const details = card.locator('.fifteen__details').first();
     const labels = await details.locator('.fifteen__label').allTextContents();
@@ -261,20 +261,20 @@ test.describe('fifteen-day table', () => {
     await scrollToPanel(card);
     await shot('fifteen-table-details');
 
-    await card.getByRole('button', { name: '趋势' }).click();
+    await tapOnPage(card.getByRole('button', { name: '趋势' }));
     await expect(link).toHaveCount(0);
     await expect(card.locator('.fifteen__details')).toHaveCount(0);
     await expect(card.locator('canvas.trend-chart')).toBeVisible();
     expect(await storedPreference(page, 'fifteen_style')).toBe('trends');
-    await card.getByRole('button', { name: '列表' }).click();
+    await tapOnPage(card.getByRole('button', { name: '列表' }));
     await expect(card.locator('.fifteen__details')).toHaveCount(15);
     expect(await storedPreference(page, 'fifteen_style')).toBe('table');
-    await card.getByRole('button', { name: '详情' }).click();
-    await card.getByRole('button', { name: '趋势' }).click();
-    await card.getByRole('button', { name: '列表' }).click();
+    await tapOnPage(card.getByRole('button', { name: '详情' }));
+    await tapOnPage(card.getByRole('button', { name: '趋势' }));
+    await tapOnPage(card.getByRole('button', { name: '列表' }));
     await expect(card.locator('.fifteen__day')).toHaveCount(15);
     await expect(card.locator('.fifteen__details')).toHaveCount(0);
-    await card.getByRole('button', { name: '趋势' }).click();
+    await tapOnPage(card.getByRole('button', { name: '趋势' }));
 
     // The second page follows.
     const secondPage = await showPage(page, [first, second], second);
@@ -483,7 +483,7 @@ test.describe('two-hour precipitation', () => {
     const title = card.getByRole('button', { name: '短时降水预报获取失败' });
     await expect(title).toHaveAttribute('aria-expanded', 'false');
     await shot('minutely-failure');
-    await title.click();
+    await tapOnPage(title);
     await expect(title).toHaveAttribute('aria-expanded', 'true');
     const hints = card.locator('.minutely__hints > li');
     if (platformName === 'android') {
@@ -492,8 +492,8 @@ test.describe('two-hour precipitation', () => {
         '2. 可能是定位权限没有开启，点击前往开启位置权限 >>>',
         '3. 可能是系统定位服务没有开启，点击前往开启定位服务 >>>',
       ]);
-      await card.getByRole('button', { name: /点击前往开启位置权限/ }).click();
-      await card.getByRole('button', { name: /点击前往开启定位服务/ }).click();
+      await tapOnPage(card.getByRole('button', { name: /点击前往开启位置权限/ }));
+      await tapOnPage(card.getByRole('button', { name: /点击前往开启定位服务/ }));
       // The second tap's call reaches the native side after the first one's.
       await expect
         .poll(() => calls('android_intent'))
@@ -535,7 +535,7 @@ test.describe('two-hour precipitation', () => {
     await expect(title).toHaveAttribute('aria-expanded', 'false');
     await expect(card.locator('.marquee')).toHaveCount(0);
     await shot('minutely-dry');
-    await title.click();
+    await tapOnPage(title);
     const chart = card.getByRole('img', { name: /^未来两小时：无降水/ });
     await expect(chart).toBeVisible();
     const calls = await lastPaint(page, 'precipitation-chart__canvas');
@@ -640,10 +640,10 @@ test.describe('dark', () => {
     await page.waitForTimeout(400);
     await shot('minutely-rain');
     const card = fifteenCard(located);
-    await card.getByRole('button', { name: '详情' }).click();
+    await tapOnPage(card.getByRole('button', { name: '详情' }));
     await scrollToPanel(card);
     await shot('fifteen-table-details');
-    await card.getByRole('button', { name: '趋势' }).click();
+    await tapOnPage(card.getByRole('button', { name: '趋势' }));
     await scrollToPanel(card);
     await shot('fifteen-trends');
   });

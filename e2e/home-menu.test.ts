@@ -2,13 +2,13 @@
 // its preference, and the screenshot handed to the share service.
 import type { Page } from '@playwright/test';
 import { expect, storedPreference, test } from './fixtures.ts';
-import { districtPage, homePreferences, LOCATED, SHANGHAI } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
 
 /** Opens the menu of the page on screen once its weather is there. */
 async function openMenu(page: Page, entry = LOCATED) {
   const button = districtPage(page, entry).getByRole('button', { name: '打开菜单' });
   await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
-  await button.click();
+  await tapOnPage(button);
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   // The popup scales in; measure it once its entrance has finished.

@@ -52,7 +52,7 @@ export function districtPage(page: Page, entry: string): Locator {
 
 /** Opens the drawer from the header of the page on screen (its weather has to be there). */
 export async function openDrawer(page: Page, visibleEntry: string): Promise<Locator> {
-  await districtPage(page, visibleEntry).getByRole('button', { name: '地区管理' }).click();
+  await tapOnPage(districtPage(page, visibleEntry).getByRole('button', { name: '地区管理' }));
   const drawer = page.locator('ion-menu.district-drawer');
   // Open means the slide has ended: rows do not move under a finger any more.
   await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
@@ -116,4 +116,33 @@ export async function swipeTo(page: Page, index: number): Promise<void> {
       }, index),
     )
     .toBe(true);
+}
+
+/**
+ * Taps a control of a weather page once the pager rests on that page, without scrolling the pager.
+ * Only the page's own list (or strip) brings the control into view: when the first try of
+ * Playwright's click fails (a control still moving, say), its retries scroll every container with
+ * other alignments, and the snapping pager then lands on another page.
+ */
+export async function tapOnPage(target: Locator): Promise<void> {
+  await expect(async () => {
+    const shown = await target.evaluate(
+      (el) => {
+        // Up through the shadow roots of Ionic's controls, to the pager's page that holds the control.
+        let slot: Element | null = el;
+        while (slot && !slot.classList.contains('district-pager-page'))
+          slot = slot.parentElement ?? (slot.getRootNode() as ShadowRoot).host ?? null;
+        const pager = slot?.parentElement;
+        if (!(slot instanceof HTMLElement) || !pager) throw new Error('not on a weather page');
+        const resting = () => !slot.inert && Math.abs(pager.scrollLeft - slot.offsetLeft) < 1;
+        if (!resting()) return false;
+        el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        return resting();
+      },
+      undefined,
+      { timeout: 2000 },
+    );
+    expect(shown, 'the pager rests on the page of the control').toBe(true);
+    await target.click({ scroll: 'none', timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
 }

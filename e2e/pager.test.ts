@@ -10,6 +10,7 @@ import {
   SANYA,
   SHANGHAI,
   swipe,
+  tapOnPage,
 } from './homeScreen.ts';
 
 const weatherRequest = (key: string) => (request: { url(): string }) =>
@@ -36,7 +37,7 @@ test('a fresh install shows the located page only, without dots', async ({
 test('adding a hot city shows it as the last page, with one more dot', async ({ page, openApp, shot }) => {
   await openApp({ preferences: homePreferences([LOCATED, BEIJING]) });
   await expect.poll(async () => (await pagerState(page)).dots).toBe(2);
-  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   await page.locator('.hot-city', { hasText: '上海' }).click();
 
   await expectOnPage(page, 2);
@@ -53,7 +54,7 @@ test('adding a hot city shows it as the last page, with one more dot', async ({ 
 test('adding a district saved already shows its page and changes nothing', async ({ page, openApp }) => {
   const saved = [LOCATED, BEIJING, SHANGHAI];
   await openApp({ preferences: homePreferences(saved) });
-  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   await page.locator('.hot-city', { hasText: '北京' }).click();
 
   await expectOnPage(page, 1);

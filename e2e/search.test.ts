@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
-import { BEIJING, districtPage, expectOnPage, homePreferences, LOCATED, pagerState } from './homeScreen.ts';
+import {
+  BEIJING,
+  districtPage,
+  expectOnPage,
+  homePreferences,
+  LOCATED,
+  pagerState,
+  tapOnPage,
+} from './homeScreen.ts';
 
 const HOT_CITY_COUNT = 33;
 
@@ -12,7 +20,7 @@ async function openSearch(page: Page, openApp: (o: object) => Promise<void>, ent
     if (match) searched.push(decodeURIComponent(match[1] ?? ''));
   });
   await openApp({ preferences: homePreferences(entries) });
-  await districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }).click();
+  await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   await expect(page.getByText('选择城市地区')).toBeVisible();
   return { searched, field: page.getByPlaceholder('请输入城市、区县、乡镇、景点名称') };
 }

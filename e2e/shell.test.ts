@@ -1,4 +1,5 @@
 import { expect, storedPreference, test } from './fixtures.ts';
+import { tapOnPage } from './homeScreen.ts';
 
 const ANDROID_APP_ID = '1200000001';
 const ANDROID_SPLASH_ID = '1000000000000002';
@@ -226,7 +227,7 @@ test('a named screen slides in from the right over the live home screen; push an
   });
   await openApp({ preferences: { agreement: 'agree' } });
   const home = page.locator('.home-page');
-  await home.getByRole('button', { name: '搜索地区' }).first().click();
+  await tapOnPage(home.getByRole('button', { name: '搜索地区' }).first());
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
   await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
   // Read once the screen is there: its content may render after its slide has started.
@@ -268,7 +269,7 @@ test('the Android back button pops the top screen, and on the home screen closes
   test.skip(platformName !== 'android', 'Android only');
   await openApp({ preferences: { agreement: 'agree' } });
   const home = page.locator('.home-page');
-  await home.getByRole('button', { name: '搜索地区' }).first().click();
+  await tapOnPage(home.getByRole('button', { name: '搜索地区' }).first());
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
   await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
   const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -2,7 +2,15 @@
 // (16 px × s), and every text of the app grows with it.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, SHANGHAI } from './homeScreen.ts';
+import {
+  BEIJING,
+  districtPage,
+  homePreferences,
+  LOCATED,
+  openDrawer,
+  SHANGHAI,
+  tapOnPage,
+} from './homeScreen.ts';
 
 const fontSize = (locator: Locator) =>
   locator.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
@@ -42,7 +50,7 @@ for (const scale of [1, 2]) {
     await expectSizes(page, { '.drawer-row-name': 14 }, scale);
     await drawer.getByRole('button', { name: '北京', exact: true }).click();
     await expect(drawer).not.toHaveClass(/show-menu/);
-    await districtPage(page, BEIJING).getByRole('button', { name: '搜索地区' }).click();
+    await tapOnPage(districtPage(page, BEIJING).getByRole('button', { name: '搜索地区' }));
     await expectSizes(page, { '.detail-app-bar-title': 14 * 1.2, '.city-search-field': 14 * 1.1 }, scale);
   });
 
