@@ -38,6 +38,11 @@ async function openChooser(page: Page, platformName: string) {
   return sheet;
 }
 
+/** Resolves once the library has ended its next list load, whatever it brought. */
+function listLoadEnded(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text() === '请求完成');
+}
+
 async function waitForPages(page: Page, count: number): Promise<void> {
   await expect(page.locator('.district-pager-page .district-page__picture')).toHaveCount(count);
 }
@@ -339,9 +344,11 @@ test('library: with the service unreachable and nothing cached both pages stay o
 }) => {
   await page.route(`${hosts().api}/bg/category`, (route) => route.abort('connectionrefused'));
   await openApp({ preferences: homePreferences() });
+  const listDone = listLoadEnded(page);
   await openLibrary(page, platformName);
   const categories = page.locator('.background-library');
   await expect(categories.getByText('数据准备中')).toBeVisible();
+  await listDone;
   await page.waitForTimeout(500);
   await expect(categories.getByText('数据准备中')).toBeVisible();
 
@@ -350,9 +357,13 @@ test('library: with the service unreachable and nothing cached both pages stay o
   await page.route(`${hosts().api}/bg/category/**`, (route) => route.abort('connectionrefused'));
   await page.locator('.background-library').getByRole('button', { name: '返回' }).click();
   await openLibrary(page, platformName);
-  await page.getByRole('button', { name: '城市背景' }).click();
+  const city = page.getByRole('button', { name: '城市背景' });
+  await expect(city).toBeVisible();
+  const picturesDone = listLoadEnded(page);
+  await city.click();
   const gallery = page.locator('.background-library', { hasText: '城市背景' });
   await expect(gallery.getByText('数据准备中')).toBeVisible();
+  await picturesDone;
   await page.waitForTimeout(500);
   await expect(gallery.getByText('数据准备中')).toBeVisible();
   await expect(gallery.locator('.background-library__picture')).toHaveCount(0);

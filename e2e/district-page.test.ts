@@ -2,7 +2,7 @@
 // their toasts, the five-minute rule on activation, and the header over the scrolled list.
 import type { Page, Route } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
-import { swipeTo, tapOnPage } from './homeScreen.ts';
+import { pageChanges, recordPageChanges, swipeTo, tapOnPage } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const LOCATED = 'detect-area*定位中';
@@ -46,35 +46,6 @@ const FRAME_MS = 16;
 /** Runs the paused page clock a frame at a time until `done` answers true. */
 async function runFramesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   while (!(await done())) await page.clock.runFor(FRAME_MS);
-}
-
-interface PageChange {
-  /** The page's own clock when the change was seen. */
-  at: number;
-  /** "waiting" before the page has a report, then "report" and the refresh control's state. */
-  what: string;
-}
-
-/** Records, on every load, each change of a district page's report and refresh control as it happens. */
-async function recordPageChanges(page: Page, entry: string): Promise<void> {
-  await page.addInitScript((entry) => {
-    const changes: PageChange[] = [];
-    (window as unknown as { pageChanges: PageChange[] }).pageChanges = changes;
-    new MutationObserver(() => {
-      const district = document.querySelector(`.district-page[data-entry="${entry}"]`);
-      if (!district) return;
-      const control = district.querySelector('.pull-refresh');
-      const what = district.querySelector('.conditions__number')
-        ? `report ${control?.getAttribute('data-state')}`
-        : 'waiting';
-      if (changes.at(-1)?.what !== what) changes.push({ at: Date.now(), what });
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-state'],
-    });
-  }, entry);
 }
 
 /** The located page always comes first; the saved districts follow it. */
@@ -140,7 +111,7 @@ test('a cached page shows at once and starts a visible pull-to-refresh one secon
     });
     return gate.arrivals.length === 1;
   });
-  const changes = await page.evaluate(() => (window as unknown as { pageChanges: PageChange[] }).pageChanges);
+  const changes = await pageChanges(page, SHANGHAI);
   const first = (what: string) => changes.find((change) => change.what === what)?.at ?? Number.NaN;
   // The cached report shows before anything else happens on the page, and a second later the pull opens.
   expect(changes.map((change) => change.what).slice(0, 3)).toEqual([

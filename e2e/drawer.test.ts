@@ -75,7 +75,13 @@ test('the located row cannot be swiped away or dragged', async ({ page, openApp 
   const drawer = await drawerOnLastPage(page, openApp);
   const located = rows(drawer).first();
   for (const dx of [-200, 200]) {
+    // The row saw the whole swipe, its end included, before the list is checked.
+    await located.evaluate((row) => {
+      row.removeAttribute('data-touch-ended');
+      row.addEventListener('touchend', () => row.setAttribute('data-touch-ended', ''), { once: true });
+    });
     await swipe(page, located.locator('.drawer-row-name'), dx);
+    await expect(located).toHaveAttribute('data-touch-ended');
     await page.waitForTimeout(400);
     await expect(rows(drawer)).toHaveCount(4);
   }

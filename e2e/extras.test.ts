@@ -145,6 +145,8 @@ for (const { name, place, ad, query, platform } of [
     test.skip(platformName !== platform, `a case of ${platform}`);
     await controlService({ districtExtras: { [place.key]: { ifDisplayAd: ad } } });
     const district = await openAt(openApp, page, place, { query });
+    // The page keeps the fetched report's advertising flag as it shows the report and decides its slots.
+    await expect.poll(() => storedPreference(page, 'display_ad')).toBe(ad);
     await page.waitForTimeout(300);
     expect(await district.locator('.ad-slot').count()).toBe(0);
     const all = await calls();

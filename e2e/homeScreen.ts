@@ -146,3 +146,44 @@ export async function tapOnPage(target: Locator): Promise<void> {
     await target.click({ scroll: 'none', timeout: 2000 });
   }).toPass({ timeout: 20_000 });
 }
+
+export interface PageChange {
+  /** The page's own clock when the change was seen. */
+  at: number;
+  /** "waiting" before the page has a report, then "report" and the refresh control's state. */
+  what: string;
+}
+
+type ChangesByEntry = Record<string, PageChange[]>;
+
+/** Records, on every load, each change of a district page's report and refresh control as it happens. */
+export async function recordPageChanges(page: Page, entry: string): Promise<void> {
+  await page.addInitScript((entry) => {
+    const window_ = window as unknown as { pageChanges?: ChangesByEntry };
+    window_.pageChanges ??= {};
+    const changes: PageChange[] = [];
+    window_.pageChanges[entry] = changes;
+    new MutationObserver(() => {
+      const district = document.querySelector(`.district-page[data-entry="${entry}"]`);
+      if (!district) return;
+      const control = district.querySelector('.pull-refresh');
+      const what = district.querySelector('.conditions__number')
+        ? `report ${control?.getAttribute('data-state')}`
+        : 'waiting';
+      if (changes.at(-1)?.what !== what) changes.push({ at: Date.now(), what });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  }, entry);
+}
+
+/** The changes recorded for the page of `entry` since the last load. */
+export function pageChanges(page: Page, entry: string): Promise<PageChange[]> {
+  return page.evaluate(
+    (entry) => (window as unknown as { pageChanges?: ChangesByEntry }).pageChanges?.[entry] ?? [],
+    entry,
+  );
+}

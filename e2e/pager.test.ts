@@ -6,7 +6,9 @@ import {
   homePreferences,
   LOCATED,
   openDrawer,
+  pageChanges,
   pagerState,
+  recordPageChanges,
   SANYA,
   SHANGHAI,
   swipe,
@@ -67,6 +69,7 @@ test('a swipe moves one page at a time, and the page it reaches refreshes when i
   openApp,
 }) => {
   await page.clock.install();
+  await recordPageChanges(page, LOCATED);
   await openApp({ preferences: homePreferences([LOCATED, BEIJING, SHANGHAI, SANYA]) });
   await expect(districtPage(page, LOCATED).getByRole('button', { name: '地区管理' })).toBeVisible();
   await expect(districtPage(page, BEIJING).getByRole('button', { name: '地区管理' })).toBeVisible();
@@ -78,13 +81,16 @@ test('a swipe moves one page at a time, and the page it reaches refreshes when i
     if (request.url().startsWith(api)) requested.push(request.url().slice(api.length).split('/')[0] ?? '');
   });
   const refresh = page.waitForRequest(weatherRequest('beijing-181438.json'));
+  const locatedBefore = await pageChanges(page, LOCATED);
   // A long, fast fling still stops at the next page.
   await swipe(page, page.locator('.district-pager'), -320);
   await expectOnPage(page, 1);
   expect((await pagerState(page)).currentDot).toBe(1);
   await refresh;
   // The located page is stale too, but only the page that became active refreshes (the page made
-  // next to it loads for the first time).
+  // next to it loads for the first time): the activation that opened Beijing's pull opened none on
+  // the located page, and no located request follows.
+  expect(await pageChanges(page, LOCATED)).toEqual(locatedBefore);
   await page.waitForTimeout(800);
   expect(requested).toContain('beijing-181438.json');
   expect(requested.filter((path) => path === 'gps' || path === 'detect-area')).toEqual([]);

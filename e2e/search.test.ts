@@ -180,7 +180,9 @@ test('clearing the field brings back the hot cities and hides the clear button',
   await expect(clear).toHaveCount(0);
   await expect(page.locator('.hot-city')).toHaveCount(HOT_CITY_COUNT);
   // An empty or blank text never reaches the service.
+  const empty = page.waitForEvent('console', (message) => message.text() === 'search text empty');
   await field.fill('   ');
+  await empty;
   await expect(page.locator('.hot-city')).toHaveCount(HOT_CITY_COUNT);
   await page.waitForTimeout(200);
   expect(searched).toHaveLength(requests);

@@ -63,8 +63,9 @@ test.describe('start-up on Android', () => {
   });
 
   test('any other "display_ad" gives no splash', async ({ page, openApp, calls }) => {
+    const decided = page.waitForEvent('console', (message) => message.text().startsWith('advertising:'));
     await openApp({ preferences: { display_ad: 'no', agreement: 'agree' } });
-    await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    expect((await decided).text()).toBe('advertising: no splash, the last report allowed none');
     // The start's "config" may reach the native side after the home page shows on a busy machine.
     const methods = async () => (await calls('tencent.ad')).map((call) => call.method);
     await expect.poll(methods).toEqual(['config']);
@@ -131,8 +132,11 @@ test.describe('start-up on iOS', () => {
   test.skip(({ platformName }) => platformName !== 'ios', 'iOS start-up');
 
   test('no advertising call at all and the home screen first', async ({ page, openApp, calls }) => {
+    const decided = page.waitForEvent('console', (message) => message.text().startsWith('advertising:'));
     await openApp({ preferences: { display_ad: 'yes' } });
-    await expect(page.locator('.district-page, .home-page').first()).toBeVisible();
+    expect((await decided).text()).toBe('advertising: none on this platform');
+    // The located page has its report, and with it the decision about its ad slots.
+    await expect(page.locator('.district-page .conditions__number').first()).toBeVisible();
     await page.waitForTimeout(300);
     expect((await calls()).filter((call) => call.channel.startsWith('tencent.ad'))).toEqual([]);
     expect(await page.getByText('同意并进入').count()).toBe(0);

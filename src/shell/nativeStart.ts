@@ -9,10 +9,16 @@ import { configAds, SplashAd } from '../native/ads.ts';
  * Every failure is swallowed: the app always starts.
  */
 export async function startAdvertising(): Promise<void> {
-  if (platform() !== 'android') return;
+  if (platform() !== 'android') {
+    console.log('advertising: none on this platform');
+    return;
+  }
   try {
     configAds().catch(() => undefined);
-    if ((await readPreference('display_ad')) !== 'yes') return;
+    if ((await readPreference('display_ad')) !== 'yes') {
+      console.log('advertising: no splash, the last report allowed none');
+      return;
+    }
     // Whatever flag it answers; a failed call (caught below) means no splash.
     await configAds();
     await new SplashAd(adConfig('splashID') ?? '', adConfig('bgPic') ?? '').showSplash();
