@@ -19,23 +19,30 @@ async function openSearch(page: Page, openApp: (o: object) => Promise<void>, ent
     const match = /\/search\/([^/]*)\/([0-9a-f]{32})$/.exec(new URL(request.url()).pathname);
     if (match) searched.push(decodeURIComponent(match[1] ?? ''));
   });
+  // The page's clock flows until a test stops it.
+  await page.clock.install();
   await openApp({ preferences: homePreferences(entries) });
   await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   await expect(page.getByText('选择城市地区')).toBeVisible();
   return { searched, field: page.getByPlaceholder('请输入城市、区县、乡镇、景点名称') };
 }
 
+/** Stops the page's clock: from here it moves only when the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /**
- * Presses the search button until the service's rows show `text`: on a loaded test machine the reply
- * can miss its 10 ms receive time-out, and each press is a search of its own. The service refuses a
- * wrong token, so rows also show that the request was signed right.
+ * Presses the search button once, with the page's clock stopped, so that the reply's body, however
+ * slowly this machine reads it, comes within the 10 ms it is given after the headers; the service's
+ * rows then show `text`. The service refuses a wrong token, so rows also show that the request was
+ * signed right.
  */
 async function expectRowsAfterSearchButton(page: Page, text: string): Promise<void> {
-  const firstRow = page.locator('.search-result').first();
-  await expect(async () => {
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
-    await expect(firstRow).toContainText(text, { timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
+  await pauseClock(page);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page.locator('.search-result').first()).toContainText(text);
+  await page.clock.resume();
 }
 
 async function replyToSearches(page: Page, body: string): Promise<void> {
@@ -118,12 +125,20 @@ test('a reply whose body stalls is given up within the 10 ms receive time-out', 
   // Each project stalls its own text, so that the runs side by side do not take each other's fault.
   const text = `stall${platformName}`;
   await controlService({ fault: { fault: 'stall', host: 'mobileWeb', path: `/search/${text}/` } });
-  const givenUp = page.waitForEvent('requestfailed', {
-    predicate: (request) => request.url().includes(`/search/${text}/`),
-    timeout: 3000,
+  const headers = page.waitForResponse((response) => response.url().includes(`/search/${text}/`));
+  let givenUp = false;
+  page.on('requestfailed', (request) => {
+    if (request.url().includes(`/search/${text}/`)) givenUp = true;
   });
+  // The page's time moves on only here, 10 ms at a time, until the request is given up.
+  await pauseClock(page);
   await field.fill(text);
-  await givenUp;
+  await headers;
+  await expect(async () => {
+    await page.clock.runFor(10);
+    expect(givenUp).toBe(true);
+  }).toPass({ timeout: 10_000 });
+  await page.clock.resume();
   await expect(page.getByText('找不到相关地区')).toBeVisible();
 });
 
