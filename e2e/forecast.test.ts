@@ -328,7 +328,7 @@ test.describe('trend chart', () => {
     await expect.poll(() => paints(second)).toBeGreaterThan(0);
     const before = { first: await paints(first), second: await paints(second) };
 
-    await home.getByRole('button', { name: '打开菜单' }).click();
+    await tapOnPage(home.getByRole('button', { name: '打开菜单' }));
     await page.getByRole('menuitem', { name: '字体大小' }).click();
     await expect(page.getByRole('button', { name: '特大字体' })).toBeVisible();
     // With the clock held, no idle moment comes: only what runs at once repaints.

@@ -3,7 +3,15 @@
 // and the dark theme. Screenshots of each screen at s = 2.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type OpenOptions, test } from './fixtures.ts';
-import { BEIJING, districtPage, expectSettled, homePreferences, LOCATED, openDrawer } from './homeScreen.ts';
+import {
+  BEIJING,
+  districtPage,
+  expectSettled,
+  homePreferences,
+  LOCATED,
+  openDrawer,
+  tapOnPage,
+} from './homeScreen.ts';
 import { layoutFaults, type ProbeOptions } from './layoutProbe.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
 
@@ -75,7 +83,7 @@ async function homeShown(page: Page) {
 }
 
 async function openMenu(page: Page, located: Locator) {
-  await located.getByRole('button', { name: '打开菜单' }).click();
+  await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
   await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
@@ -116,7 +124,7 @@ for (const scale of SCALES) {
         await welcome.getByText('同意并进入').click();
         located = await homeShown(page);
       } else located = await openHome(page, openApp, scale);
-      await located.getByRole('button', { name: /详情/ }).click();
+      await tapOnPage(located.getByRole('button', { name: /详情/ }));
       await expect(located.locator('.fifteen__details').first()).toBeVisible();
       // Each day's words stay whole: its label, its date, its range and its air-quality word on one
       // line each.
@@ -166,7 +174,7 @@ for (const scale of SCALES) {
 
     test('the city search', async ({ page, openApp, shot }) => {
       const located = await openHome(page, openApp, scale);
-      await located.getByRole('button', { name: '搜索地区' }).click();
+      await tapOnPage(located.getByRole('button', { name: '搜索地区' }));
       const search = page.locator('.ion-page:has(> .city-search)');
       await expect(search.getByText('热门城市')).toBeVisible();
       await expectSettled(page, '.ion-page:has(> .city-search)');
@@ -175,14 +183,14 @@ for (const scale of SCALES) {
 
     test('the air-quality and warning screens', async ({ page, openApp, shot }) => {
       const located = await openHome(page, openApp, scale);
-      await located.getByRole('button', { name: '空气质量 重度 226' }).click();
+      await tapOnPage(located.getByRole('button', { name: '空气质量 重度 226' }));
       const air = await pushedScreen(page, '.aqi-page');
       await expect(air.locator('.aqi-updated')).toBeVisible();
       await expectWhole(page, shot, scale, 'air-quality', air, { scroller: 'ion-content' });
       await air.getByRole('button', { name: '返回' }).click();
       await expect(air).toHaveCount(0);
 
-      await located.getByRole('button', { name: '大风蓝色预警' }).click();
+      await tapOnPage(located.getByRole('button', { name: '大风蓝色预警' }));
       const warning = await pushedScreen(page, '.alarm-page');
       await expect
         .poll(() => warning.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
