@@ -58,8 +58,12 @@ export async function openHome(
 ) {
   await open(browser, appUrl, 'ios', { saved_districts: entries.join('|') }, simulator);
   await browser.until('the temperature', temperatureShown);
+  await browser.until('the page in place of the cached first screen', firstScreenGone);
   await browser.until('the refresh ending', refreshEnded);
 }
+
+/** Taps go to the page itself once the cached first screen painted before the app has handed over. */
+const firstScreenGone = () => document.querySelector('.first-screen') === null;
 
 export interface Place {
   latitude: number;
@@ -179,6 +183,7 @@ export async function openWithReport(
   await controlService({ fault: { fault: 'status404', path: locatedPath(fix), times: 3 } });
   await browser.refresh();
   await browser.until('the toast of the failed refresh', toastShown, '网络连接异常，请稍候重试');
+  await browser.until('the page in place of the cached first screen', firstScreenGone);
 }
 
 const PAGE_ERRORS = 'webkit-page-errors';
