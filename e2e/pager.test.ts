@@ -139,6 +139,12 @@ test('with 50 saved districts only the pages near the screen are made, and they 
   for (const index of [0, 1, 19, 20, 21]) {
     await expect(districtPage(page, entries[index] ?? '').locator('.district-page')).toHaveCount(1);
   }
+  // The renderer keeps the slots up to two away laid out, and skips the others.
+  const rendered = () =>
+    page
+      .locator('.district-pager-page[data-rendered]')
+      .evaluateAll((slots) => slots.map((slot) => (slot as HTMLElement).dataset.entry));
+  await expect.poll(rendered).toEqual(entries.slice(18, 23));
 });
 
 test('a swipe hands input to the next page when its snap ends, not half-way', async ({ page, openApp }) => {

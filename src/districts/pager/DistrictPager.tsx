@@ -30,6 +30,9 @@ interface DistrictPagerProps {
 
 type Jump = 'last' | number;
 
+/** How many pages on either side of the resting one the renderer keeps laid out. */
+const RENDERED_AROUND = 2;
+
 export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [created, setCreated] = useState<ReadonlySet<string>>(() => new Set());
@@ -173,7 +176,9 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
   // Pages other than the resting one take no input and leave the accessibility tree: a screen reader
   // reads one page. Set on the elements themselves, so that a change of page re-renders none of them;
   // a change of the list adds or moves slots. Making a page inert restyles all of it: the page just
-  // left follows in an idle moment, not in the frame where the snap ends.
+  // left follows in an idle moment, not in the frame where the snap ends. Then too, the pages up to
+  // two away are kept rendered ("data-rendered"), so that the page a swipe brings near the screen has
+  // its style and layout already; the renderer skips the others.
   const lastResting = useRef<HTMLElement | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `entries` changes the slots the effect walks
   useLayoutEffect(() => {
@@ -182,9 +187,11 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     const left = lastResting.current !== current ? lastResting.current : undefined;
     lastResting.current = current;
     for (const slot of slots) if (slot !== left) slot.inert = slot !== current;
-    if (!left?.isConnected) return;
     return whenIdle(() => {
-      left.inert = true;
+      if (left?.isConnected) left.inert = true;
+      slots.forEach((slot, i) => {
+        slot.toggleAttribute('data-rendered', Math.abs(i - resting) <= RENDERED_AROUND);
+      });
     });
   }, [resting, entries]);
 
