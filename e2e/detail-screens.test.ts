@@ -2,7 +2,7 @@
 // test shapes.
 import type { Page } from '@playwright/test';
 import { expect, type RecordedCall, test } from './fixtures.ts';
-import { districtPage, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
+import { districtPage, expectSettled, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
 
 // The located page comes first; its reply is the one under "/gps/".
@@ -193,12 +193,19 @@ test('the warning screen: the headline as title, the icon, and a text longer tha
   await expect(content).toHaveCSS('text-align', 'justify');
   await expect(content).toHaveCSS('letter-spacing', '0.5px');
   await expect(content).toHaveCSS('font-size', '15.4px');
-  // Longer than the screen: the wheel moves it, and its last line can be brought on screen.
+  // Longer than the screen: the wheel moves it, and its last line can be brought on screen. The wheel
+  // turns once the screen has slid in, and again until the scroller has taken it (the content may
+  // still be setting up its scrolling on a busy machine).
+  await expectSettled(page, '.alarm-page');
   const before = await content.boundingBox();
   expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(844);
   await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 600);
-  await expect.poll(async () => (await content.boundingBox())?.y).toBeLessThan(before?.y ?? 0);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return (await content.boundingBox())?.y;
+    })
+    .toBeLessThan(before?.y ?? 0);
   await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect
     .poll(async () => {
