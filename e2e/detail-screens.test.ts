@@ -216,6 +216,63 @@ test('the warning screen: the headline as title, the icon, and a text longer tha
   await shot('warning-long');
 });
 
+test('huge service texts are cut before layout: the page keeps its height, the warning screen answers, nothing is reversed', async ({
+  page,
+  openApp,
+}) => {
+  const huge = (word: string) => word.repeat(100_000);
+  let hostile = false;
+  await editReports(page, KEY, (report) => {
+    report.district.name = '北京';
+    report.alarm = false;
+    if (!hostile) return;
+    const current = report.forecasts.currCondition;
+    current.uvDesc = '\u202E最弱';
+    current.txt = huge('晴');
+    report.forecasts.minutely.description = huge('雨');
+    const [today] = report.forecasts.weaInfo;
+    today.uv = huge('强');
+    today.visibility = `\u202E${huge('远')}`;
+    today.dayWind.windDirection = huge('东');
+    report.forecasts.hourly[0].txt = huge('云');
+    if (report.below?.[0]) report.below[0].name = huge('区');
+    report.alarm = {
+      head: `北京市发布大风蓝色预警${huge('风')}`,
+      img: '0201',
+      levelCode: '01',
+      type: '大风',
+      content: `\u202E${huge('阵')}`,
+    };
+  });
+  await openApp({ preferences: homePreferences() });
+  const beijing = districtPage(page, LOCATED);
+  await expect(beijing.locator('.conditions__number')).toBeVisible();
+  const scroller = beijing.locator('.district-page__scroller');
+  const ordinaryHeight = await scroller.evaluate((element) => element.scrollHeight);
+
+  hostile = true;
+  await page.reload();
+  const warning = beijing.getByRole('button', { name: '大风蓝色预警' });
+  await expect(warning).toBeVisible();
+  await expect(beijing.locator('.conditions__details')).toContainText('紫外线 最弱');
+  const text = await beijing.evaluate((element) => element.textContent ?? '');
+  expect(text).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+  // Cut texts wrap to a line or two more at most, never to a page of their own.
+  expect(await scroller.evaluate((element) => element.scrollHeight)).toBeLessThan(ordinaryHeight + 844);
+
+  await warning.click();
+  const screen = page.locator('.alarm-page');
+  const content = screen.locator('.alarm-content');
+  await expect(content).toBeVisible();
+  expect((await content.textContent())?.length).toBeLessThanOrEqual(1000);
+  expect((await screen.locator('.detail-app-bar-title').textContent())?.length).toBeLessThanOrEqual(200);
+  expect(await screen.evaluate((element) => element.textContent ?? '')).not.toMatch(
+    /[\u202a-\u202e\u2066-\u2069]/,
+  );
+  await screen.getByRole('button', { name: '返回' }).click();
+  await expect(screen).toHaveCount(0);
+});
+
 for (const img of ['0000', 'zz99']) {
   test(`the warning icon "${img}" shows the general warning picture`, async ({ page, openApp }) => {
     const beijing = await openBeijing(page, openApp, (report) => {

@@ -72,5 +72,5 @@ export function districtKeyOf(entry: string): string {
 /** The display name: the part of an entry after the first "*". */
 export function districtNameOf(entry: string): string {
   const star = entry.indexOf('*');
-  return star < 0 ? '' : displayText(entry.slice(star + 1));
+  return star < 0 ? '' : displayText(entry.slice(star + 1), 'name');
 }

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { ROUTES } from '../foundation/routes.ts';
 import { openScreen } from '../foundation/screens.ts';
-import { displayText } from '../foundation/ui/serviceText.ts';
 import type { WeatherReport } from '../weather/model.ts';
 import {
   type AirQualityBadge,
@@ -89,7 +88,7 @@ export function CurrentConditionsPanel({ report, height, footer }: Props) {
           °
         </span>
       </div>
-      <div className="conditions__text">{displayText(current?.txt ?? '')}</div>
+      <div className="conditions__text">{current?.txt ?? ''}</div>
       {details.length > 0 && (
         <div className="conditions__details">
           <Dimmed parts={details} />

@@ -4,7 +4,6 @@
 import { add, location, search } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../foundation/ui/Icon.tsx';
-import { displayText } from '../foundation/ui/serviceText.ts';
 import { Marquee } from './Marquee.tsx';
 
 interface Props {
@@ -26,7 +25,7 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
         </button>
         <button type="button" className="home-header__title" onClick={onOpenDrawer}>
           {located && <Icon icon={location} className="home-header__pin" aria-label="定位" />}
-          <HeaderTitle text={displayText(title)} />
+          <HeaderTitle text={title} />
         </button>
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>
           <Icon icon={search} />

@@ -28,7 +28,7 @@ export interface WarningBadge {
 export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undefined {
   if (typeof alarm !== 'object' || alarm === null || Array.isArray(alarm)) return undefined;
   const level = alarm.levelCode;
-  const type = typeof alarm.type === 'string' ? displayText(alarm.type) : '';
+  const type = typeof alarm.type === 'string' ? displayText(alarm.type, 'label') : '';
   const levelName =
     typeof level === 'string' && Object.hasOwn(WARNING_LEVEL_NAMES, level) ? WARNING_LEVEL_NAMES[level] : '';
   return {

@@ -1,7 +1,6 @@
 // What the 24-hour strip shows: one column per delivered hour, in order, and today's sunrise and sunset
 // in the title line.
 import { aqiColour } from '../foundation/config.ts';
-import { displayText } from '../foundation/ui/serviceText.ts';
 import type { DailyForecast, HourlyForecast } from '../weather/model.ts';
 import { weatherIconCode } from '../weather/vocabulary.ts';
 import { airQualityWord, weatherIconPath } from '../weather/weatherText.ts';
@@ -27,7 +26,7 @@ export function hourColumns(hourly: readonly HourlyForecast[]): HourColumn[] {
     return {
       time: hour.time ?? '',
       iconPath: code === undefined ? undefined : weatherIconPath(code),
-      txt: displayText(hour.txt ?? ''),
+      txt: hour.txt ?? '',
       temperature: ` ${hour.temp ?? '--'}°`,
       air:
         hour.aqi === undefined

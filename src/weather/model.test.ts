@@ -10,6 +10,9 @@ import {
   weatherReportToJson,
 } from './model.ts';
 
+// biome-ignore lint/suspicious/noExplicitAny: a test edits the payload as loose JSON
+type LoosePayload = any;
+
 const withCurrent = (fields: string) => `{"forecasts":{"currCondition":{${fields}}}}`;
 
 describe('parseWeatherReport', () => {
@@ -92,6 +95,34 @@ describe('parseWeatherReport', () => {
     );
     expect(report.forecasts?.weaInfo).toHaveLength(15);
     expect(report.forecasts?.hourly).toHaveLength(24);
+  });
+
+  it('cuts every shown text to its field and drops its control characters; codes stay as they came', () => {
+    const huge = '雨'.repeat(100_000);
+    const payload = samplePayload() as LoosePayload;
+    const current = payload.forecasts.currCondition;
+    current.uvDesc = '\u202E最弱';
+    current.txt = huge;
+    current.iconCss = 'day-clear\u202E';
+    payload.forecasts.weaInfo[0].week = `周\u2067一${huge}`;
+    payload.forecasts.hourly[0].aqi.txt = `良\u0007`;
+    payload.forecasts.minutely = { data: [0], description: huge };
+    payload.mingyan = { content: huge, author: huge };
+    payload.below = [{ name: huge, url: `https://example.cn/${huge}` }];
+    payload.district.name = `北京\u202D${huge}`;
+    const report = parseWeatherReport(JSON.stringify(payload));
+    const cut = (limit: number) => `${'雨'.repeat(limit - 1)}…`;
+    expect(report.forecasts?.currCondition?.uvDesc).toBe('最弱');
+    expect(report.forecasts?.currCondition?.txt).toBe(cut(16));
+    expect(report.forecasts?.weaInfo?.[0]?.week).toBe(`周一${'雨'.repeat(13)}…`);
+    expect(report.forecasts?.hourly?.[0]?.aqi?.txt).toBe('良');
+    expect(report.forecasts?.minutely?.description).toBe(cut(200));
+    expect(report.mingyan).toEqual({ content: cut(200), author: cut(40) });
+    expect(report.below?.[0]?.name).toBe(cut(40));
+    expect(report.district?.name).toBe(`北京${'雨'.repeat(37)}…`);
+    // Codes and addresses are not shown as text: the app reads them as they came.
+    expect(report.forecasts?.currCondition?.iconCss).toBe('day-clear\u202E');
+    expect(report.below?.[0]?.url).toBe(`https://example.cn/${huge}`);
   });
 
   it('maps a full payload back to the same JSON', () => {

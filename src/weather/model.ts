@@ -2,8 +2,11 @@
 // and their types; parsing (which checks the decoded payload in place) and the inverse mapping both
 // walk that table. Field names are the JSON keys.
 // Every field may be absent (a missing key and null are the same); a present value of another type
-// fails the whole payload with a ProgramError.
+// fails the whole payload with a ProgramError. A text the screens show is read as its kind of field
+// ("label", "name", "line"): cut to that field's bound and rid of control characters (`displayText`),
+// so no screen meets a raw service text; codes, addresses and texts no screen shows stay as they came.
 
+import { displayText, type TextBound } from '../foundation/ui/serviceText.ts';
 import { OtherError, ProgramError } from './failures.ts';
 import {
   JsonSyntaxError,
@@ -171,7 +174,8 @@ export interface WeatherReport {
 
 // ---- The key tables ----
 
-type Scalar = 'text' | 'integer' | 'number' | 'any';
+/** "text": a code or an address, kept as it came; a `TextBound`: a shown text, cut to its field. */
+type Scalar = 'text' | Exclude<TextBound, 'content'> | 'integer' | 'number' | 'any';
 /** "numbers": a list whose elements are type-tested only when read; "flag?": false when absent. */
 type Kind = Scalar | 'numbers' | 'flag?' | { record: Schema } | { list: Schema };
 interface Schema {
@@ -197,29 +201,29 @@ function schema<T>(
   };
 }
 
-const wind = schema<Wind>('Wind', { windDirection: 'text', windSpeed: 'integer' });
+const wind = schema<Wind>('Wind', { windDirection: 'label', windSpeed: 'integer' });
 const currentAir = schema<CurrentAirQuality>('CurrentAirQuality', {
-  txt: 'text',
+  txt: 'label',
   level: 'integer',
-  desc: 'text',
+  desc: 'line',
   aqi: 'integer',
 });
 const dailyAir = schema<DailyAirQuality>('DailyAirQuality', {
-  txt: 'text',
+  txt: 'label',
   level: 'integer',
   aqi: 'integer',
 });
 const hourlyAir = schema<HourlyAirQuality>('HourlyAirQuality', {
-  txt: 'text',
+  txt: 'label',
   level: 'integer',
   aqi: 'integer',
-  time: 'text',
+  time: 'label',
 });
-const quote = schema<Quote>('Quote', { content: 'text', author: 'text' });
-const linkItem = schema<LinkItem>('LinkItem', { name: 'text', url: 'text' });
+const quote = schema<Quote>('Quote', { content: 'line', author: 'name' });
+const linkItem = schema<LinkItem>('LinkItem', { name: 'name', url: 'text' });
 const miniProgram = schema<MiniProgramLink>('MiniProgramLink', {
-  name: 'text',
-  title: 'text',
+  name: 'name',
+  title: 'name',
   androidUrl: 'text',
   iosUrl: 'text',
   url: 'text',
@@ -228,15 +232,15 @@ const miniProgram = schema<MiniProgramLink>('MiniProgramLink', {
 });
 const district = schema<District>('District', {
   id: 'integer',
-  name: 'text',
+  name: 'name',
   lat: 'text',
   lon: 'text',
-  adminArea: 'text',
-  adminAreaShort: 'text',
-  locality: 'text',
-  localityShort: 'text',
-  sublocality: 'text',
-  sublocalityShort: 'text',
+  adminArea: 'name',
+  adminAreaShort: 'name',
+  locality: 'name',
+  localityShort: 'name',
+  sublocality: 'name',
+  sublocalityShort: 'name',
   pinyin: 'text',
   py: 'text',
   adminAreaPinyin: 'text',
@@ -247,19 +251,19 @@ const district = schema<District>('District', {
   ifHasPic: 'integer',
   pid: 'integer',
   pid_weather_area: 'any',
-  short_name: 'text',
-  city_short: 'text',
+  short_name: 'name',
+  city_short: 'name',
 });
 const currentCondition = schema<CurrentCondition>('CurrentCondition', {
   temp: 'integer',
-  txt: 'text',
-  humidity: 'text',
+  txt: 'label',
+  humidity: 'label',
   icon: 'text',
   visibility: 'integer',
   precip: 'number',
   pressure: 'number',
   uv: 'integer',
-  uvDesc: 'text',
+  uvDesc: 'label',
   realfeel: 'number',
   wind: { record: wind },
   iconCss: 'text',
@@ -269,10 +273,10 @@ const currentCondition = schema<CurrentCondition>('CurrentCondition', {
   pm25: 'integer',
 });
 const dailyForecast = schema<DailyForecast>('DailyForecast', {
-  date: 'text',
-  week: 'text',
-  daytimeTxt: 'text',
-  nightTxt: 'text',
+  date: 'label',
+  week: 'label',
+  daytimeTxt: 'label',
+  nightTxt: 'label',
   daytimeIcon: 'text',
   nightIcon: 'text',
   daytimeIconCss: 'text',
@@ -281,27 +285,27 @@ const dailyForecast = schema<DailyForecast>('DailyForecast', {
   lowT: 'integer',
   realfeelhigh: 'integer',
   realfeellow: 'integer',
-  sunrise: 'text',
-  sunset: 'text',
+  sunrise: 'label',
+  sunset: 'label',
   dayWind: { record: wind },
   nightWind: { record: wind },
   aqi: { record: dailyAir },
   pres: 'number',
-  uv: 'text',
+  uv: 'label',
   humidity: 'integer',
-  visibility: 'text',
+  visibility: 'label',
 });
 const hourlyForecast = schema<HourlyForecast>('HourlyForecast', {
   temp: 'integer',
-  time: 'text',
-  txt: 'text',
+  time: 'label',
+  txt: 'label',
   weaIcon: 'text',
   weaIconCss: 'text',
   aqi: { record: hourlyAir },
 });
 const minutely = schema<MinutelyPrecipitation>(
   'MinutelyPrecipitation',
-  { data: 'numbers', description: 'text', updateTimestamp: 'integer', tzshift: 'integer' },
+  { data: 'numbers', description: 'line', updateTimestamp: 'integer', tzshift: 'integer' },
   ['data'],
 );
 const forecasts = schema<Forecasts>('Forecasts', {
@@ -442,6 +446,12 @@ function readRecord(table: Schema, value: unknown, path: string, plain: boolean)
     switch (kind) {
       case 'text':
         if (typeof raw !== 'string') throw wrongType(`${path}.${key}`, 'a text', raw);
+        break;
+      case 'label':
+      case 'name':
+      case 'line':
+        if (typeof raw !== 'string') throw wrongType(`${path}.${key}`, 'a text', raw);
+        object[key] = displayText(raw, kind);
         break;
       case 'integer':
         // A real with a whole value comes as a WholeReal, so it fails here as it should.

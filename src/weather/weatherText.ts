@@ -1,9 +1,8 @@
 // Small text rules shared by the home page's panels.
-import { displayText } from '../foundation/ui/serviceText.ts';
 
 /** An air-quality word without "污染": "轻度污染" → "轻度". */
 export function airQualityWord(txt: string | undefined): string {
-  return displayText(txt ?? '').replaceAll('污染', '');
+  return (txt ?? '').replaceAll('污染', '');
 }
 
 /** The picture of a weather icon code; the code is the server's, so it is encoded for the path. */

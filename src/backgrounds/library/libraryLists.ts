@@ -1,7 +1,9 @@
 // The library's two lists as the screens read them, checked whole before they are used or kept: the
 // opened payload must be an object whose list holds only elements with their keys in their types,
 // and no more of them than a library page can sensibly show. A list that fails is no list at all.
+// A category's name is shown, so it is cut to a name's bound.
 import { settings } from '../../foundation/settings.ts';
+import { displayText } from '../../foundation/ui/serviceText.ts';
 
 export interface BackgroundCategory {
   id: number;
@@ -51,7 +53,11 @@ export const readCategoryList: ListReader<BackgroundCategory> = (value) =>
     const at = `"categories"[${i}]`;
     const { id } = element;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error(`${at}."id" is not an integer`);
-    return { id, name: text(element, 'name', at), coverImg: text(element, 'cover_img', at) };
+    return {
+      id,
+      name: displayText(text(element, 'name', at), 'name'),
+      coverImg: text(element, 'cover_img', at),
+    };
   });
 
 export const readPictureList: ListReader<LibraryPicture> = (value) =>

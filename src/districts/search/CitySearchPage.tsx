@@ -159,7 +159,7 @@ function SearchResults({
             className="search-result"
             onClick={() => onChoose(resultEntry(result))}
           >
-            {displayText(result.text)}
+            {displayText(result.text, 'name')}
           </button>
         ))
       )}

@@ -8,7 +8,6 @@ import { platform } from '../../foundation/platform.ts';
 import { ROUTES } from '../../foundation/routes.ts';
 import { openScreen } from '../../foundation/screens.ts';
 import { useAppState } from '../../foundation/state.ts';
-import { displayText } from '../../foundation/ui/serviceText.ts';
 import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import { BannerAdView, NativeAdView } from '../../native/adViews.tsx';
 import type { LinkItem, MiniProgramLink, WeatherReport } from '../../weather/model.ts';
@@ -125,7 +124,7 @@ function RelatedDistrictsCard({ below }: { below: readonly LinkItem[] | undefine
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt with each report
           <li key={index}>
             <button type="button" onClick={() => addDistrictByKey(item.key, item.name)}>
-              {displayText(item.name)}
+              {item.name}
             </button>
           </li>
         ))}
@@ -148,7 +147,7 @@ function LifeServicesCard({ services }: { services: readonly MiniProgramLink[] |
               onClick={() => void openLifeService(service)}
             >
               <ServiceIcon src={service.image} />
-              <span className="life-services__title">{displayText(service.title ?? '')}</span>
+              <span className="life-services__title">{service.title ?? ''}</span>
             </button>
           </li>
         ))}

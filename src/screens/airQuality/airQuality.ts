@@ -2,7 +2,6 @@
 // fraction, the advice of the level, the hourly bars, and the time of the observation.
 import { aqiColour } from '../../foundation/config.ts';
 import { formatUpdateTime } from '../../foundation/ui/formatUpdateTime.ts';
-import { displayText } from '../../foundation/ui/serviceText.ts';
 import type { HourlyForecast, WeatherReport } from '../../weather/model.ts';
 import { airQualityWord } from '../../weather/weatherText.ts';
 
@@ -71,11 +70,11 @@ export function airQualityView(report: WeatherReport): AirQualityView | undefine
   const level = air.level;
   const updateTime = current?.updateTime;
   return {
-    title: `${displayText(report.district?.name ?? '')}空气质量指数`,
+    title: `${report.district?.name ?? ''}空气质量指数`,
     aqi,
     percent: (aqi * 100) / AQI_CAP,
     colour: level === undefined ? undefined : aqiColour(level),
-    word: displayText(airQualityWord(air.txt)),
+    word: airQualityWord(air.txt),
     advice: level === undefined ? undefined : aqiAdvice[level - 1],
     hours: hourColumns(report.forecasts?.hourly ?? []),
     updated: updateTime === undefined ? undefined : formatUpdateTime(updateTime * 1000) || undefined,
@@ -92,7 +91,7 @@ export function hourColumns(hourly: readonly HourlyForecast[]): HourColumn[] {
   if (indices.length === 0) return [];
   const scale = Math.max(...indices) + 30;
   return hours.map((hour) => {
-    const time = displayText(hour.time ?? '');
+    const time = hour.time ?? '';
     const air = hour.aqi;
     if (air?.aqi === undefined) return { time };
     const index = Math.max(air.aqi, 0);
@@ -101,7 +100,7 @@ export function hourColumns(hourly: readonly HourlyForecast[]): HourColumn[] {
       bar: {
         height: (index * BAR_SPAN) / scale,
         colour: air.level === undefined ? undefined : aqiColour(air.level),
-        word: displayText(airQualityWord(air.txt)),
+        word: airQualityWord(air.txt),
         aqi: air.aqi,
       },
     };

@@ -15,10 +15,12 @@ export interface AlarmView {
 /** Undefined without a headline: the screen then closes itself. */
 export function alarmView(alarm: { [key: string]: JsonValue }): AlarmView | undefined {
   const { head, img, content } = alarm;
-  if (typeof head !== 'string' || displayText(head) === '') return undefined;
+  if (typeof head !== 'string') return undefined;
+  const headline = displayText(head, 'line');
+  if (headline === '') return undefined;
   return {
-    head: displayText(head),
+    head: headline,
     icon: typeof img === 'string' && ICON_CODE.test(img) ? `images/alarm/${img}.png` : FALLBACK_ALARM_ICON,
-    content: typeof content === 'string' ? displayText(content) : '',
+    content: typeof content === 'string' ? displayText(content, 'content') : '',
   };
 }
