@@ -331,6 +331,18 @@ test('the release build logs the located refresh without the position, the addre
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
+/** Opens the district's page and waits until its report shows and is cached; what a failure must keep. */
+async function openWithCachedReport(page: Page, openApp: (options: object) => Promise<void>, entry: string) {
+  const key = entry.split('*')[0] ?? '';
+  await openApp({ preferences: preferencesFor([entry]) });
+  await swipeTo(page, 1);
+  const district = districtPage(page, entry);
+  await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
+  const temperature = await district.locator('.conditions__number').textContent();
+  await expect.poll(() => cachedText(page, key)).toContain('"currCondition"');
+  return { key, district, temperature, before: await cachedText(page, key) };
+}
+
 // The service is shared by tests running side by side: each fault is armed for its own district.
 const FAULTS = [
   { fault: 'status404', entry: 'tangshan-181505.json*唐山', message: '网络连接异常，请稍候重试' },
@@ -345,15 +357,7 @@ for (const { fault, entry, message } of FAULTS) {
     page,
     openApp,
   }) => {
-    const key = entry.split('*')[0] ?? '';
-    await openApp({ preferences: preferencesFor([entry]) });
-    await swipeTo(page, 1);
-    const district = districtPage(page, entry);
-    await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
-    const temperature = await district.locator('.conditions__number').textContent();
-    await expect.poll(() => cachedText(page, key)).toContain('"currCondition"');
-    const before = await cachedText(page, key);
-
+    const { key, district, temperature, before } = await openWithCachedReport(page, openApp, entry);
     await controlService({ fault: { fault, path: `/${key}` } });
     await page.reload();
     // The outcome shows for a moment only: watched from inside the page, frame by frame.
@@ -383,15 +387,8 @@ test('a reply that stalls after its headers ends after 15 s on the page clock, t
   platformName,
 }) => {
   const entry = STALLED[platformName];
-  const key = entry.split('*')[0] ?? '';
   await page.clock.install();
-  await openApp({ preferences: preferencesFor([entry]) });
-  await swipeTo(page, 1);
-  const district = districtPage(page, entry);
-  await expect(district.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
-  const temperature = await district.locator('.conditions__number').textContent();
-  await expect.poll(() => cachedText(page, key)).toContain('"currCondition"');
-  const before = await cachedText(page, key);
+  const { key, district, temperature, before } = await openWithCachedReport(page, openApp, entry);
 
   await controlService({ fault: { fault: 'stall', path: `/${key}` } });
   const isWeather = (request: { url(): string }) => request.url() === `${apiHost()}/${key}`;
