@@ -196,7 +196,11 @@ function switchFontSize(page: Page, label: string, size: number): Promise<{ show
   );
 }
 
-/** The floor: the same change of --b made directly, without the app's event and re-render. */
+/**
+ * The floor: the same change of B made directly on the root ("--font-size-b", from which theme.css
+ * derives --b), without the app's event and re-render. Setting --b itself would pin it against later
+ * changes of B.
+ */
 function setBaseDirectly(page: Page, size: number): Promise<number> {
   return page.evaluate(
     ({ size, selector }) =>
@@ -204,7 +208,7 @@ function setBaseDirectly(page: Page, size: number): Promise<number> {
         const titles = [...document.querySelectorAll<HTMLElement>(selector)];
         const wanted = `${size * 1.214}px`;
         const start = performance.now();
-        document.documentElement.style.setProperty('--b', `${size}px`);
+        document.documentElement.style.setProperty('--font-size-b', `${size}px`);
         const frame = () => {
           if (titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0))
             requestAnimationFrame(() => resolve(performance.now() - start));
@@ -307,7 +311,7 @@ try {
         `the other pages' charts repainted after ${fmt(median(times.map((t) => t.all)))}`,
     );
   }
-  console.log(`  floor, --b set directly 14 → 18: median ${fmt(median(floor))}`);
+  console.log(`  floor, B set directly (--font-size-b) 14 → 18: median ${fmt(median(floor))}`);
   console.log(
     `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l.shown / (floor[i] ?? l.shown))).toFixed(2)}×`,
   );
