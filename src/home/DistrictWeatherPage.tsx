@@ -5,7 +5,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { openCitySearch } from '../districts/search/openCitySearch.ts';
 import { useAppEvent } from '../foundation/events.ts';
-import { appState, districtKeyOf, districtNameOf, LOCATED_KEY, useAppState } from '../foundation/state.ts';
+import { appState, districtKeyOf, LOCATED_KEY, useAppState } from '../foundation/state.ts';
 import { PlatformButton } from '../foundation/ui/PlatformButton.tsx';
 import { handOverTo } from '../weather/firstScreenHandOver.ts';
 import { CurrentConditionsPanel } from './CurrentConditionsPanel.tsx';
@@ -15,6 +15,7 @@ import { FifteenDayPanel } from './FifteenDayPanel.tsx';
 import { FirstScreenFooter } from './FirstScreenFooter.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
+import { headerTitle } from './headerTitle.ts';
 import { HomeMenuButton } from './menu/HomeMenu.tsx';
 import { homeMenuEntries } from './menu/homeMenuEntries.ts';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
@@ -106,7 +107,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   }
 
   const report = weather.report;
-  const title = located ? districtNameOf(locatedName) : (report.district?.name ?? districtNameOf(entry));
+  const title = headerTitle(entry, located, report, locatedName);
   screenHeight.current = screen.height;
   const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
   return (

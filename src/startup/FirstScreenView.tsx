@@ -4,12 +4,13 @@
 
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { PageDots } from '../districts/pager/PageDots.tsx';
-import { districtKeyOf, districtNameOf, LOCATED_KEY } from '../foundation/state.ts';
+import { districtKeyOf, LOCATED_KEY } from '../foundation/state.ts';
 import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
 import { cachedPreciseFix } from '../home/cachedFlags.ts';
 import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
 import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
 import { HomeHeader } from '../home/HomeHeader.tsx';
+import { headerTitle } from '../home/headerTitle.ts';
 import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
 import type { FirstScreenPicture } from './firstScreenPicture.ts';
 import '../home/districtPage.css';
@@ -27,9 +28,7 @@ interface Props {
 export function FirstScreenView({ picture, screenHeight }: Props) {
   const { entry, report } = picture;
   const located = districtKeyOf(entry) === LOCATED_KEY;
-  const title = located
-    ? districtNameOf(picture.locatedName)
-    : (report.district?.name ?? districtNameOf(entry));
+  const title = headerTitle(entry, located, report, picture.locatedName);
   const ignore = () => undefined;
   // The pager's frame is the screen itself here: the page fills it, the dots lie over it.
   return (
