@@ -18,6 +18,8 @@ export function useWrapsWhenLong(
     const box = element?.parentElement;
     if (!element || !box) return;
     const measure = () => {
+      // A box not laid out yet (its Ionic host still bare) tells nothing about the room.
+      if (box.clientWidth === 0) return;
       const wrapped = element.closest(`.${wrappedClass}`);
       wrapped?.classList.remove(wrappedClass);
       element.style.whiteSpace = 'nowrap';

@@ -39,6 +39,8 @@ function useTallerThanScreen(content: RefObject<HTMLIonContentElement | null>): 
     const card = screen?.querySelector('.alarm-card');
     if (!screen || !card) return;
     const measure = () => {
+      // A screen not laid out yet (its Ionic host still bare) tells nothing about the room.
+      if (screen.clientHeight === 0) return;
       const bottom =
         card.getBoundingClientRect().bottom + Number.parseFloat(getComputedStyle(card).marginBottom);
       setTaller(bottom > screen.getBoundingClientRect().bottom + 0.5);
