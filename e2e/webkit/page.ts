@@ -188,11 +188,15 @@ export async function openWithReport(
 
 const PAGE_ERRORS = 'webkit-page-errors';
 
+/** ResizeObserver loop notices in one page that tell a layout that does not settle. */
+const UNSETTLED_LAYOUT = 3;
+
 /**
  * Runs in the page before the app's scripts: keeps every script error and unhandled rejection of the
- * tab, across its reloads, in session storage.
+ * tab, across its reloads, in session storage, and `unsettledLayout` ResizeObserver loop notices in one
+ * page as one error.
  */
-function watchPageErrors(key: string): void {
+function watchPageErrors(key: string, unsettledLayout: number): void {
   // A page being left drops its unfinished loads, and WebKit rejects their imports: no fault of the app.
   // (Loads may stop before "pagehide"; "beforeunload" comes first.)
   let leaving = false;
@@ -207,7 +211,18 @@ function watchPageErrors(key: string): void {
     all.push(text);
     sessionStorage.setItem(key, JSON.stringify(all));
   };
+  // WebKit may gather a ResizeObserver step's sizes from a layout older than the one its callbacks
+  // then read (the DOM changed in that frame's animation callbacks, as Ionic's transitions change it),
+  // and reports "ResizeObserver loop completed with undelivered notifications": it delivers them in the
+  // next frame and nothing is lost. A layout that never settles repeats the notice every frame.
+  let loopNotices = 0;
   addEventListener('error', (event) => {
+    if (String(event.message).startsWith('ResizeObserver loop')) {
+      loopNotices += 1;
+      if (loopNotices === unsettledLayout)
+        keep(`${event.message} (${loopNotices} times in one page: a layout that does not settle)`);
+      return;
+    }
     keep(`${event.message} (${event.filename}:${event.lineno}:${event.colno})`);
   });
   addEventListener('unhandledrejection', (event) => {
@@ -228,7 +243,7 @@ function presetSimulator(key: string): void {
 /** The script the app's page runs first in the WebKit run. */
 export const PAGE_START_SCRIPT = [
   'var __name = (fn) => fn;',
-  `(${watchPageErrors})(${JSON.stringify(PAGE_ERRORS)});`,
+  `(${watchPageErrors})(${JSON.stringify(PAGE_ERRORS)}, ${UNSETTLED_LAYOUT});`,
   `(${presetSimulator})(${JSON.stringify(SIMULATOR_PRESET)});`,
 ].join('\n');
 
