@@ -1,6 +1,8 @@
-// Runs the local service and the app's dev server side by side, and prints where to open the app.
+// Runs the local service and the app's dev server side by side, with the same settings, and prints
+// where to open the app.
 // The dev server listens on DEV_SERVER_PORT (5173 when unset).
 import { spawn } from 'node:child_process';
+import { serviceEnvironment } from './serviceEnvironment.mjs';
 
 const portText = process.env.DEV_SERVER_PORT ?? '5173';
 const port = Number(portText);
@@ -10,7 +12,10 @@ if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
 }
 
 const children = [
-  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    stdio: 'inherit',
+    env: serviceEnvironment(),
+  }),
   spawn(
     process.execPath,
     ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
