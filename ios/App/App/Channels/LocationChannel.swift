@@ -3,8 +3,9 @@ import Foundation
 
 /// "amap_location" on Core Location: "startup" starts the location manager's updates and pushes every
 /// fix to the app with "updateLocation"; "getLocation" answers one fix, with its address from
-/// CLGeocoder when asked; "shutdown" stops the updates. Fixes are maps with the fields the app reads;
-/// a fix that cannot be had is {success: false, code, description}. Everything runs on the main thread.
+/// CLGeocoder when asked (updates it starts for that stop once no call waits); "shutdown" stops the
+/// updates. Fixes are maps with the fields the app reads; a fix that cannot be had is
+/// {success: false, code, description}. Everything runs on the main thread.
 final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
     static let name = "amap_location"
 
@@ -29,6 +30,10 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
     private var geocoded: (location: CLLocation, placemark: CLPlacemark)?
     private var waiting: [(call: ChannelCall, withAddress: Bool)] = []
     private var latest: CLLocation?
+    /// The location manager's updates run ("startup", or a "getLocation" that waits).
+    private var updating = false
+    /// The updates run only for "getLocation" calls that wait: they stop when none is left.
+    private var onlyForWaitingCalls = false
     private var pushAddress = false
     private var timeoutSeconds: TimeInterval = 5
 
@@ -43,6 +48,7 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
                 // Core Location needs no key.
                 call.success(true)
             case "startup":
+                self.onlyForWaitingCalls = false
                 call.success(self.startUpdates(call.mapArgument))
             case "getLocation":
                 self.getLocation(call)
@@ -75,11 +81,14 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
         manager.distanceFilter = (options["distanceFilter"] as? NSNumber)?.doubleValue ?? kCLDistanceFilterNone
         manager.pausesLocationUpdatesAutomatically = options["pausesLocationUpdatesAutomatically"] as? Bool ?? false
         manager.startUpdatingLocation()
+        updating = true
         return true
     }
 
     private func stopUpdates() {
         manager?.stopUpdatingLocation()
+        updating = false
+        onlyForWaitingCalls = false
         let answered = waiting
         waiting = []
         for waiter in answered {
@@ -99,7 +108,7 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
         }
         // Wait for the next update; without one in time, the last known fix (of any age) or a failure.
         waiting.append((call: call, withAddress: withAddress))
-        if manager == nil { _ = startUpdates([:]) }
+        if !updating { onlyForWaitingCalls = startUpdates([:]) }
         DispatchQueue.main.asyncAfter(deadline: .now() + timeoutSeconds) {
             guard let index = self.waiting.firstIndex(where: { $0.call === call }) else { return }
             self.waiting.remove(at: index)
@@ -108,6 +117,7 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
             } else {
                 call.success(Self.failure(Self.codeNoFix, "定位失败，无法获取有效定位依据"))
             }
+            self.stopWhenNoCallWaits()
         }
     }
 
@@ -122,6 +132,11 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate {
         geocodeThen(location, withAddress: pushAddress) { fix in
             self.plugin?.callApp(LocationChannel.name, "updateLocation", fix)
         }
+        stopWhenNoCallWaits()
+    }
+
+    private func stopWhenNoCallWaits() {
+        if onlyForWaitingCalls && waiting.isEmpty { stopUpdates() }
     }
 
     func locationManager(_ manager: CLLocationManager, didFailWithError error: Error) {

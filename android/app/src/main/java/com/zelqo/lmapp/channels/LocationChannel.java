@@ -23,8 +23,9 @@ import org.json.JSONObject;
 /**
  * "amap_location" on the platform's own location service: "startup" starts the location manager's
  * updates and pushes every fix to the app with "updateLocation"; "getLocation" answers one fix, with
- * its address from the platform's Geocoder when asked; "shutdown" stops the updates. Fixes are maps
- * with the fields the app reads; a fix that cannot be had is {success: false, code, description}.
+ * its address from the platform's Geocoder when asked (updates it starts for that stop once no call
+ * waits); "shutdown" stops the updates. Fixes are maps with the fields the app reads; a fix that
+ * cannot be had is {success: false, code, description}.
  * The updates pause while the app is in the background and resume when it returns. Everything but
  * the geocoding runs on the main thread, so the channel's state needs no locks.
  */
@@ -70,6 +71,8 @@ final class LocationChannel implements Channel {
     private Address geocoded;
     /** The app asked for updates ("startup", or a "getLocation" that waits) and has not shut them down. */
     private boolean wanted;
+    /** The updates run only for "getLocation" calls that wait: they stop when none is left. */
+    private boolean onlyForWaitingCalls;
     /** The updates are registered with the location manager: wanted, and the app is in front. */
     private boolean running;
     private boolean inBackground;
@@ -94,7 +97,10 @@ final class LocationChannel implements Channel {
                 call.success(true);
                 break;
             case "startup":
-                main.post(() -> call.success(startUpdates(call.mapArgument())));
+                main.post(() -> {
+                    onlyForWaitingCalls = false;
+                    call.success(startUpdates(call.mapArgument()));
+                });
                 break;
             case "getLocation":
                 main.post(() -> getLocation(call));
@@ -172,6 +178,7 @@ final class LocationChannel implements Channel {
     private void stopUpdates() {
         if (manager != null) manager.removeUpdates(listener);
         wanted = false;
+        onlyForWaitingCalls = false;
         running = false;
         for (ChannelCall call : waiting) call.success(failure(CODE_NO_FIX, "定位已停止"));
         waiting.clear();
@@ -190,13 +197,15 @@ final class LocationChannel implements Channel {
         }
         // Wait for the next update; without one in time, the last known fix (of any age) or a failure.
         waiting.add(call);
-        if (!running) startUpdates(new JSONObject());
+        if (!wanted) onlyForWaitingCalls = startUpdates(new JSONObject());
+        else if (!running && !inBackground) requestUpdates();
         main.postDelayed(
             () -> {
                 if (!waiting.remove(call)) return;
                 Location last = lastKnown();
                 if (last != null) answer(call, last, withAddress);
                 else call.success(failure(CODE_NO_FIX, "定位失败，无法获取有效定位依据"));
+                stopWhenNoCallWaits();
             },
             timeoutMillis
         );
@@ -222,6 +231,11 @@ final class LocationChannel implements Channel {
         waiting.clear();
         for (ChannelCall call : answered) answer(call, location, !Boolean.FALSE.equals(call.argument));
         geocodeThen(location, pushAddress, (fix) -> plugin.callApp(NAME, "updateLocation", fix, null));
+        stopWhenNoCallWaits();
+    }
+
+    private void stopWhenNoCallWaits() {
+        if (onlyForWaitingCalls && waiting.isEmpty()) stopUpdates();
     }
 
     private void answer(ChannelCall call, Location location, boolean withAddress) {
