@@ -287,6 +287,10 @@ test('a start clears away the temporary files of writes an earlier run did not f
 }) => {
   await startWithCache(page, openApp);
   const cached = await cachedText(page, 'detect-areajson');
+  // The files are left where the app does not run (a packaged document of its origin): the app's own
+  // clearing, a moment after its start, would otherwise race them.
+  const appUrl = page.url();
+  await page.goto(new URL('/html/agree.html', appUrl).href);
   const leftovers = [
     '/DATA/detect-areajson.3.tmp',
     '/CACHE/bg-list-0cc175b9c0f1b6a831c399e269772661.json.1.tmp',
@@ -295,12 +299,12 @@ test('a start clears away the temporary files of writes an earlier run did not f
   for (const path of [...leftovers, ...others]) await leaveStoredFile(page, path, '{"half a');
   const before = await storedPaths(page);
   expect(before).toEqual(expect.arrayContaining([...leftovers, ...others, '/DATA/detect-areajson']));
-  // With the service unreachable the app writes no file of its own after the reload.
+  // With the service unreachable the app writes no file of its own after its next start.
   await page.route(`${process.env.VITE_API_HOST}/**`, (route) => route.abort('connectionrefused'));
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
 
-  await page.reload();
+  await page.goto(appUrl);
   // One line per directory, once its leftovers are gone: the weather cache's, then the library's.
   await expect
     .poll(() => lines.filter((line) => line.startsWith('removed leftover temporary files')))
