@@ -219,6 +219,8 @@ function watchPageErrors(key: string, unsettledLayout: number): void {
   addEventListener('error', (event) => {
     if (String(event.message).startsWith('ResizeObserver loop')) {
       loopNotices += 1;
+      const seen = Number(sessionStorage.getItem(`${key}-resize-loops`) ?? 0);
+      sessionStorage.setItem(`${key}-resize-loops`, String(seen + 1));
       if (loopNotices === unsettledLayout)
         keep(`${event.message} (${loopNotices} times in one page: a layout that does not settle)`);
       return;
@@ -246,6 +248,15 @@ export const PAGE_START_SCRIPT = [
   `(${watchPageErrors})(${JSON.stringify(PAGE_ERRORS)}, ${UNSETTLED_LAYOUT});`,
   `(${presetSimulator})(${JSON.stringify(SIMULATOR_PRESET)});`,
 ].join('\n');
+
+/** The ResizeObserver loop notices the tab has seen so far, across its pages. */
+export async function resizeLoopNotices(browser: Browser): Promise<number> {
+  const stored = await browser.execute(
+    (key: string) => sessionStorage.getItem(`${key}-resize-loops`),
+    PAGE_ERRORS,
+  );
+  return Number(stored ?? 0);
+}
 
 /** The script errors and unhandled rejections the tab has seen so far. */
 export async function pageErrors(browser: Browser): Promise<string[]> {

@@ -13,7 +13,7 @@ import { freePort } from '../freePort.ts';
 import { startTestApp } from '../global-setup.ts';
 import { controlService } from '../localService.ts';
 import { FLOWS } from './flows.ts';
-import { type Flow, PAGE_START_SCRIPT, pageErrors } from './page.ts';
+import { type Flow, PAGE_START_SCRIPT, pageErrors, resizeLoopNotices } from './page.ts';
 import { WebDriverSession } from './webdriver.ts';
 
 /** Flows at a time: a few browsers share the machine well, and the run stays short. */
@@ -66,6 +66,7 @@ interface Result {
 async function runFlow(flow: Flow, display: string, browserPath: string): Promise<Result> {
   const started = Date.now();
   const failures: string[] = [];
+  let loopNotices = 0;
   const port = await freePort();
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
     stdio: 'ignore',
@@ -87,6 +88,7 @@ async function runFlow(flow: Flow, display: string, browserPath: string): Promis
     try {
       const errors = await pageErrors(browser);
       if (errors.length > 0) failures.push(`script errors in the page:\n${errors.join('\n')}`);
+      loopNotices = await resizeLoopNotices(browser);
     } catch (error) {
       failures.push(`the page's script errors could not be read: ${String(error)}`);
     }
@@ -105,7 +107,8 @@ async function runFlow(flow: Flow, display: string, browserPath: string): Promis
   }
   const ms = Date.now() - started;
   if (failures.length === 0) {
-    console.log(`  ✓ [webkit] ${flow.name} (${ms} ms)`);
+    const notices = loopNotices > 0 ? `, ResizeObserver loop notices let through: ${loopNotices}` : '';
+    console.log(`  ✓ [webkit] ${flow.name} (${ms} ms${notices})`);
     return { name: flow.name, ok: true, ms };
   }
   const text = failures.join('\n');
