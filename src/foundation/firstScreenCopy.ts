@@ -93,7 +93,7 @@ export function storeFirstScreenCopy(copy: FirstScreenCopy, mark: number): void 
   }
 }
 
-export function dropFirstScreenCopy(): void {
+function dropFirstScreenCopy(): void {
   changes += 1;
   try {
     localStorage.removeItem(STORAGE_KEY);

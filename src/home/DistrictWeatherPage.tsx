@@ -13,7 +13,7 @@ import { DistrictPageLayer } from './DistrictPageLayer.tsx';
 import { HomeExtras } from './extras/HomeExtras.tsx';
 import { FifteenDayPanel } from './FifteenDayPanel.tsx';
 import { FirstScreenFooter } from './FirstScreenFooter.tsx';
-import { HomeHeader } from './HomeHeader.tsx';
+import { HEADER_HEIGHT, HomeHeader } from './HomeHeader.tsx';
 import { HourlyStrip } from './HourlyStrip.tsx';
 import { headerTitle } from './headerTitle.ts';
 import { HomeMenuButton } from './menu/HomeMenu.tsx';
@@ -24,8 +24,6 @@ import { applyHeaderBrightness } from './statusBar.ts';
 import { useDistrictWeather } from './useDistrictWeather.ts';
 import { useScreenSize } from './viewport.ts';
 import './districtPage.css';
-
-const HEADER_HEIGHT = 85;
 
 interface Props {
   entry: string;

@@ -6,6 +6,9 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../foundation/ui/Icon.tsx';
 import { Marquee } from './Marquee.tsx';
 
+/** The bar's height in pixels: what is left of the screen below it is the page's first screen. */
+export const HEADER_HEIGHT = 85;
+
 interface Props {
   title: string;
   located: boolean;

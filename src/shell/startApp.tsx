@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
 import { appState, districtKeyOf } from '../foundation/state.ts';
+import { whenIdle } from '../foundation/ui/whenIdle.ts';
 import { onCacheWritten } from '../weather/cache.ts';
 import { dropFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { makeStatusBarTransparent, startAdvertising } from './nativeStart.ts';
@@ -27,12 +28,6 @@ function removeLeftoversLater(): void {
   });
 }
 
-/** Runs `job` when the app is idle (WebKit before 18 has no idle callbacks: soon, then). */
-function whenIdle(job: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(job, { timeout: 5000 });
-  else setTimeout(job, 200);
-}
-
 export function startApp(): void {
   registerDetailScreens();
   // The first page's cache has a copy (and the first screen a snapshot) for the next start.
@@ -40,6 +35,8 @@ export function startApp(): void {
     if (key !== districtKeyOf(appState.get().savedDistricts?.[0] ?? '')) return;
     whenIdle(
       () => void import('../startup/storeFirstScreen.tsx').then((store) => store.storeFirstScreen(key, text)),
+      5000,
+      200,
     );
   });
   // The Android back button reaches Ionic as the document's "backbutton" event (also in a browser

@@ -9,15 +9,13 @@ import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
 import { cachedPreciseFix } from '../home/cachedFlags.ts';
 import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
 import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
-import { HomeHeader } from '../home/HomeHeader.tsx';
+import { HEADER_HEIGHT, HomeHeader } from '../home/HomeHeader.tsx';
 import { headerTitle } from '../home/headerTitle.ts';
 import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
 import type { FirstScreenPicture } from './firstScreenPicture.ts';
 import '../home/districtPage.css';
 import '../districts/pager/pager.css';
 import './firstScreen.css';
-
-export const HEADER_HEIGHT = 85;
 
 interface Props {
   picture: FirstScreenPicture;

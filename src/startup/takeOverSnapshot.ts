@@ -1,5 +1,5 @@
 // The entry module's side of the snapshot that index.html's script showed before any module ran: the
-// snapshot becomes the first screen the app's first page takes over (handOver.ts), with the report
+// snapshot becomes the first screen the app's first page takes over (weather/firstScreenHandOver.ts), with the report
 // parsed from the same copy it was drawn from, so that nothing reads the cache again.
 import { readFirstScreenCopy } from '../foundation/firstScreenCopy.ts';
 import { platform } from '../foundation/platform.ts';

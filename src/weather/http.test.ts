@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from './failures.ts';
-import { httpGet, httpPostJson, REQUEST_TIMEOUTS, weatherStatus } from './http.ts';
+import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { REQUEST_TIMEOUTS } from './httpMessages.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -7,11 +7,14 @@
 
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
-import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './httpMessages.ts';
+import {
+  type HttpReply,
+  type HttpRequest,
+  REQUEST_TIMEOUTS,
+  type ReplyRules,
+  replyDeadline,
+} from './httpMessages.ts';
 import { sendNative } from './nativeHttp.ts';
-
-/** The time-outs every request has (see httpMessages.ts). */
-export { REQUEST_TIMEOUTS };
 
 export interface HttpOptions {
   /** Time allowed for the whole body once the headers are in; the shared read time-out by default. */
@@ -20,7 +23,7 @@ export interface HttpOptions {
   acceptStatus?: (status: number) => boolean;
 }
 
-export const successStatus = (status: number): boolean => status >= 200 && status <= 299;
+const successStatus = (status: number): boolean => status >= 200 && status <= 299;
 /** The weather requests also take a 304, whose body is then decoded like any other. */
 export const weatherStatus = (status: number): boolean => successStatus(status) || status === 304;
 
@@ -37,8 +40,8 @@ export function httpPostJson(url: string, body: unknown, options: HttpOptions = 
 /**
  * A receive time-out for the body alone that is shorter than any round trip (10 ms for the search and
  * the feedback). It applies where the body can be timed apart from the request, in a browser's fetch;
- * on a phone the native plugin hands headers and body over at once, so there it would run from the
- * request's start and fail every request.
+ * on a phone the native plugin would take it as its socket read time-out, which the first bytes of any
+ * reply exceed, and fail every request: there the shared read time-out stays.
  */
 export function bodyOnlyTimeout(ms: number): HttpOptions {
   return Capacitor.isNativePlatform() ? {} : { receiveTimeoutMs: ms };
@@ -89,14 +92,11 @@ async function sendWithFetch(request: HttpRequest, rules: ReplyRules): Promise<H
 async function readBody(response: Response, timeoutMs: number, abort: AbortController): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
   const reader = response.body.getReader();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NetworkError(`no whole reply within ${timeoutMs} ms`)), timeoutMs);
-  });
+  const deadline = replyDeadline(timeoutMs);
   const chunks: Uint8Array[] = [];
   try {
     for (;;) {
-      const { done, value } = await Promise.race([reader.read(), expired]);
+      const { done, value } = await Promise.race([reader.read(), deadline.expired]);
       if (done) break;
       chunks.push(value);
     }
@@ -105,7 +105,7 @@ async function readBody(response: Response, timeoutMs: number, abort: AbortContr
     if (error instanceof NetworkError) throw error;
     throw new NetworkError(`reply body broke off: ${String(error)}`, { cause: error });
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
   return concat(chunks);
 }

@@ -4,7 +4,8 @@
 // Every field may be absent (a missing key and null are the same); a present value of another type
 // fails the whole payload with a ProgramError. A text the screens show is read as its kind of field
 // ("label", "name", "line"): cut to that field's bound and rid of control characters (`displayText`),
-// so no screen meets a raw service text; codes, addresses and texts no screen shows stay as they came.
+// so no screen meets a raw text of these records; codes, addresses and texts no screen shows stay as
+// they came. The warning is kept as the service's own JSON and is cleaned where it is shown.
 
 import { displayText, type TextBound } from '../foundation/ui/serviceText.ts';
 import { OtherError, ProgramError } from './failures.ts';

@@ -5,7 +5,8 @@ import type { HttpResponse, HttpOptions as PluginOptions } from '@capacitor/core
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { NetworkError, OtherError } from './failures.ts';
-import { bodyOnlyTimeout, httpGet, httpPostJson, REQUEST_TIMEOUTS, weatherStatus } from './http.ts';
+import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { REQUEST_TIMEOUTS } from './httpMessages.ts';
 import { fetchReport } from './service.ts';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));

@@ -9,7 +9,13 @@
 
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
-import { type HttpReply, type HttpRequest, REQUEST_TIMEOUTS, type ReplyRules } from './httpMessages.ts';
+import {
+  type HttpReply,
+  type HttpRequest,
+  REQUEST_TIMEOUTS,
+  type ReplyRules,
+  replyDeadline,
+} from './httpMessages.ts';
 
 export async function sendNative(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
   const exchange = CapacitorHttp.request({
@@ -23,19 +29,15 @@ export async function sendNative(request: HttpRequest, rules: ReplyRules): Promi
     readTimeout: rules.receiveTimeoutMs,
   });
   // Connecting and reading, each within its own time-out: the whole exchange within both together.
-  const limit = REQUEST_TIMEOUTS.connectMs + rules.receiveTimeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NetworkError(`no whole reply within ${limit} ms`)), limit);
-  });
+  const deadline = replyDeadline(REQUEST_TIMEOUTS.connectMs + rules.receiveTimeoutMs);
   let response: HttpResponse;
   try {
-    response = await Promise.race([exchange, expired]);
+    response = await Promise.race([exchange, deadline.expired]);
   } catch (error) {
     if (error instanceof NetworkError) throw error;
     throw new NetworkError(`request failed: ${String(error)}`, { cause: error });
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
   if (!rules.accept(response.status)) throw new NetworkError(`answered with status ${response.status}`);
   return { status: response.status, text: bodyText(response.data) };

@@ -1,4 +1,4 @@
-// Small text rules shared by the home page's panels.
+// Small text rules shared by the home page's panels and the detail screens.
 
 /** An air-quality word without "污染": "轻度污染" → "轻度". */
 export function airQualityWord(txt: string | undefined): string {

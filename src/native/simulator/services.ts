@@ -22,7 +22,7 @@ export function simulatedPhotoPath(name: string): string {
 }
 
 /** Files the picker can hand out that do not decode as a picture, packaged under public/simulator/files/. */
-export const SIMULATED_NON_PICTURES = {
+const SIMULATED_NON_PICTURES = {
   empty: 'empty.jpg',
   svg: 'drawing.svg',
   text: 'notes.txt',
