@@ -128,6 +128,25 @@ test('at text scale 2 the first screen keeps its texts apart, the temperature an
   expect(overlaps).toEqual([]);
 });
 
+test('at text scale 2 the long located title scrolls, and the same marquee runs on after a screen covered the page', async ({
+  page,
+  openApp,
+}) => {
+  const located = await openHome(page, openApp, 2);
+  const marquee = located.locator('.home-header__name [role="marquee"]');
+  await expect(marquee).toHaveCount(1);
+  await marquee.evaluate((element) => element.setAttribute('data-before-the-screen', ''));
+
+  await tapOnPage(located.getByRole('button', { name: /^空气质量/ }));
+  await expect(page.locator('.aqi-page')).toBeVisible();
+  // The screen hides the home page beneath it, whose header then has no size at all.
+  await expect(page.locator('.district-pager')).toBeHidden();
+  await page.locator('.aqi-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('.aqi-page')).toHaveCount(0);
+  await expect(page.locator('.district-pager')).toBeVisible();
+  await expect(marquee).toHaveAttribute('data-before-the-screen', '');
+});
+
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} at text scale 2`, () => {
     test.use({ colorScheme });

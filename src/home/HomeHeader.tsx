@@ -4,6 +4,7 @@
 import { add, location, search } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../foundation/ui/Icon.tsx';
+import { measureOnResize } from '../foundation/ui/measureOnResize.ts';
 import { Marquee } from './Marquee.tsx';
 
 /** The bar's height in pixels: what is left of the screen below it is the page's first screen. */
@@ -53,10 +54,7 @@ function HeaderTitle({ text }: { text: string }) {
       const width = copy ? copy.getBoundingClientRect().width : element.scrollWidth;
       setLong(width > element.clientWidth + 0.5);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return measureOnResize(element, measure);
   }, [text]);
   return (
     <span className="home-header__name" ref={box}>

@@ -2,6 +2,7 @@
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../foundation/state.ts';
+import { measureOnResize } from '../foundation/ui/measureOnResize.ts';
 import {
   paintChart,
   prepareCanvas,
@@ -30,10 +31,7 @@ function useElementWidth(element: RefObject<HTMLElement | null>): number {
   useEffect(() => {
     const target = element.current;
     if (!target) return;
-    setWidth(target.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(target.clientWidth));
-    observer.observe(target);
-    return () => observer.disconnect();
+    return measureOnResize(target, () => setWidth(target.clientWidth));
   }, [element]);
   return width;
 }

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { measureOnResize } from './measureOnResize.ts';
 
 /**
  * Whether the one-line text `text` is wider than the content box of its parent, measured before the first
@@ -18,8 +19,6 @@ export function useWrapsWhenLong(
     const box = element?.parentElement;
     if (!element || !box) return;
     const measure = () => {
-      // A box not laid out yet (its Ionic host still bare) tells nothing about the room.
-      if (box.clientWidth === 0) return;
       const wrapped = element.closest(`.${wrappedClass}`);
       wrapped?.classList.remove(wrappedClass);
       element.style.whiteSpace = 'nowrap';
@@ -31,10 +30,7 @@ export function useWrapsWhenLong(
       wrapped?.classList.add(wrappedClass);
       setWraps(long);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return measureOnResize(box, measure);
   }, [text, wrappedClass, content]);
   return wraps;
 }

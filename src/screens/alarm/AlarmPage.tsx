@@ -6,6 +6,7 @@ import { type RefObject, type SyntheticEvent, useLayoutEffect, useRef, useState 
 import { ROUTES } from '../../foundation/routes.ts';
 import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
 import { DetailAppBar } from '../../foundation/ui/DetailAppBar.tsx';
+import { measureOnResize } from '../../foundation/ui/measureOnResize.ts';
 import type { JsonValue } from '../../weather/model.ts';
 import { useCloseAtOnce } from '../closeAtOnce.ts';
 import { alarmView, FALLBACK_ALARM_ICON } from './alarmView.ts';
@@ -39,17 +40,11 @@ function useTallerThanScreen(content: RefObject<HTMLIonContentElement | null>): 
     const card = screen?.querySelector('.alarm-card');
     if (!screen || !card) return;
     const measure = () => {
-      // A screen not laid out yet (its Ionic host still bare) tells nothing about the room.
-      if (screen.clientHeight === 0) return;
       const bottom =
         card.getBoundingClientRect().bottom + Number.parseFloat(getComputedStyle(card).marginBottom);
       setTaller(bottom > screen.getBoundingClientRect().bottom + 0.5);
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(screen);
-    observer.observe(card);
-    return () => observer.disconnect();
+    return measureOnResize(screen, measure, [card]);
   }, [content]);
   return taller;
 }

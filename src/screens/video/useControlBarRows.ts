@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { measureOnResize } from '../../foundation/ui/measureOnResize.ts';
 import { controlBarRows } from './controlBarRows.ts';
 
 /** The element that ends the first row of a two-row bar: no item of its own. */
@@ -43,11 +44,7 @@ export function useControlBarRows(bar: RefObject<HTMLElement | null>, progressCl
         }),
       );
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
-    return () => observer.disconnect();
+    return measureOnResize(element, measure, element.children);
   }, [bar, progressClass]);
   return rows;
 }
