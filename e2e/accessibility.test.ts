@@ -5,6 +5,7 @@ import { expect, test } from './fixtures.ts';
 import {
   BEIJING,
   districtPage,
+  expectSettled,
   homePreferences,
   LOCATED,
   openDrawer,
@@ -185,7 +186,8 @@ test('every control of the search screen answers taps over at least 44 × 44 px'
   await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   const search = page.locator('.city-search');
   await expect(search.getByText('热门城市')).toBeVisible();
-  await page.waitForTimeout(600);
+  // The hit tests need the screen at rest, its slide-in over.
+  await expectSettled(page, '.ion-page:has(> .city-search)');
   expect(await smallHitAreas(page.locator('.ion-page').last())).toEqual([]);
 });
 

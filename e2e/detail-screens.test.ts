@@ -260,7 +260,7 @@ test('huge service texts are cut before layout: the page keeps its height, the w
   // Cut texts wrap to a line or two more at most, never to a page of their own.
   expect(await scroller.evaluate((element) => element.scrollHeight)).toBeLessThan(ordinaryHeight + 844);
 
-  await warning.click();
+  await tapOnPage(warning);
   const screen = page.locator('.alarm-page');
   const content = screen.locator('.alarm-content');
   await expect(content).toBeVisible();
