@@ -24,10 +24,11 @@ import {
 } from './bench/harness.ts';
 import {
   createdPages,
+  FIRST_TEMPERATURE,
   pagerPosition,
   preferencesFor,
   savedEntries,
-  seededState,
+  seededForBoth,
   settledAt,
 } from './bench/homeState.ts';
 import { longFrameBreakdown, printBreakdown, traced } from './bench/traceBreakdown.ts';
@@ -45,7 +46,6 @@ const SWIPE_DISTANCE = 260;
 const SWIPE_SPEED = 1200;
 /** After the last swipe: the neighbour page is built and its picture decoded. */
 const AFTER_SWIPES_MS = 1500;
-const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
 
 interface LongFrame {
   duration: number;
@@ -175,13 +175,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const three = savedEntries(3);
 const fifty = savedEntries(50);
 
-/** The stored state for a list, seeded by each build itself (each origin keeps its own storage). */
-async function seededFor(entries: readonly string[]): Promise<StorageState> {
-  const seeded = await seededState(browser, appUrl, entries, true);
-  if (!baselineUrl) return seeded;
-  const before = await seededState(browser, baselineUrl, entries, false);
-  return { cookies: [], origins: [...seeded.origins, ...before.origins] };
-}
+const seededFor = (entries: readonly string[]) => seededForBoth(browser, appUrl, baselineUrl, entries);
 
 function printResult(name: string, { frames, longFrames, notes }: Result): void {
   const longest = longFrames.reduce((a, b) => Math.max(a, b.duration), 0);

@@ -24,7 +24,14 @@ import {
   timesToSelectors,
   timeToSelector,
 } from './bench/harness.ts';
-import { COPY_KEY, LOCATED, preferencesFor, savedEntries, seededState } from './bench/homeState.ts';
+import {
+  COPY_KEY,
+  FIRST_TEMPERATURE,
+  LOCATED,
+  preferencesFor,
+  savedEntries,
+  seededForBoth,
+} from './bench/homeState.ts';
 import { printBreakdown, startBreakdown, traced } from './bench/traceBreakdown.ts';
 
 const runs = roundsFromArgs();
@@ -37,7 +44,6 @@ const baselineUrl = baselineOrigin && `${baselineOrigin}/?platform=android`;
 const fifty = savedEntries(50);
 const one = [LOCATED];
 
-const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
 // The cached temperature on the first screen painted before the app, the shell's first paint, the
 // home loader's end (the pager has its slots) and the app's own first page showing the temperature.
 const selectors = {
@@ -47,16 +53,8 @@ const selectors = {
   temperature: FIRST_TEMPERATURE,
 };
 type Stage = keyof typeof selectors;
-/**
- * The stored state for a list: each origin keeps its own storage, and the baseline's is seeded by the
- * baseline itself. Each list has its own, since the copy beside the first page's cache holds the list.
- */
-async function seededFor(entries: readonly string[]): Promise<StorageState> {
-  const seeded = await seededState(browser, appUrl, entries, true);
-  if (!baselineUrl) return seeded;
-  const before = await seededState(browser, baselineUrl, entries, false);
-  return { cookies: [], origins: [...seeded.origins, ...before.origins] };
-}
+// Each list has a stored state of its own, since the copy beside the first page's cache holds the list.
+const seededFor = (entries: readonly string[]) => seededForBoth(browser, appUrl, baselineUrl, entries);
 const state = await seededFor(fifty);
 const stateOne = await seededFor(one);
 

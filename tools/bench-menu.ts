@@ -13,10 +13,10 @@ import type { Page } from 'playwright-core';
 import { districtTable } from '../server/districts/table.ts';
 import { captureOptions } from '../src/native/simulator/captureOptions.ts';
 import { median, ROOT, startBench } from './bench/harness.ts';
+import { LOCATED } from './bench/homeState.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
 const { browser, appOrigin, close } = await startBench('bench-menu');
-const LOCATED = 'detect-area*定位中';
 const districts = [
   LOCATED,
   ...districtTable()

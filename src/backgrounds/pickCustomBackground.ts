@@ -9,7 +9,7 @@ import { pickImage } from '../native/media.ts';
 import { applyCustomBackground } from './customBackground.ts';
 import { decodesAsPicture } from './pictureCheck.ts';
 
-export const NOT_A_PICTURE_TOAST = '图片无法打开，背景未更换';
+const NOT_A_PICTURE_TOAST = '图片无法打开，背景未更换';
 
 export type PictureSource = 'camera' | 'photos';
 

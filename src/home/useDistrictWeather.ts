@@ -98,9 +98,9 @@ export function useDistrictWeather(
     onScreen.current = true;
     let timer: number | undefined;
     const showCached = (cached: WeatherReport) => {
-      // The hand-over from the first screen shows at once; a page built later renders in slices.
-      if (cached === handed) setReport(cached);
-      else startTransition(() => setReport(cached));
+      // The hand-over from the first screen is the first state already; a page built later renders
+      // its cached report in slices.
+      if (cached !== handed) startTransition(() => setReport(cached));
       if (cachedPreciseFix(districtKey, cached))
         setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
       timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);

@@ -8,6 +8,9 @@ export const LOCATED = 'detect-area*定位中';
 /** Where the app keeps its copy of the first page (and its snapshot) beside that page's cache. */
 export const COPY_KEY = 'first-screen-copy';
 
+/** The first page's temperature: the first screen's figure once the app has taken it over. */
+export const FIRST_TEMPERATURE = '.district-pager-page:first-child .conditions__number';
+
 /** The located entry and `count - 1` districts spread over the service's table. */
 export function savedEntries(count: number): string[] {
   const others = districtTable().all;
@@ -101,6 +104,22 @@ export async function seededState(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The stored state for a list, seeded by each build itself (each origin keeps its own storage): the
+ * app's, with the copy beside the first page's cache, and the baseline's when there is one.
+ */
+export async function seededForBoth(
+  browserToUse: Browser,
+  appUrl: string,
+  baselineUrl: string | undefined,
+  entries: readonly string[],
+): Promise<StorageState> {
+  const seeded = await seededState(browserToUse, appUrl, entries, true);
+  if (!baselineUrl) return seeded;
+  const before = await seededState(browserToUse, baselineUrl, entries, false);
+  return { cookies: [], origins: [...seeded.origins, ...before.origins] };
 }
 
 /** The IndexedDB part of a stored origin (Playwright's type leaves it out). */
