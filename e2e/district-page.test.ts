@@ -2,12 +2,17 @@
 // their toasts, the five-minute rule on activation, and the header over the scrolled list.
 import type { Page, Route } from '@playwright/test';
 import { controlService, expect, storedPreference, test } from './fixtures.ts';
-import { pageChanges, recordPageChanges, swipeTo, tapOnPage } from './homeScreen.ts';
+import {
+  BEIJING,
+  LOCATED,
+  pageChanges,
+  recordPageChanges,
+  SHANGHAI,
+  swipeTo,
+  tapOnPage,
+} from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
-const LOCATED = 'detect-area*定位中';
-const BEIJING = 'beijing-181438.json*北京';
-const SHANGHAI = 'shanghai-181282.json*上海';
 /** Where the tests that move the page's clock start it: 2026-06-01 08:00 in Beijing. */
 const CLOCK_START = Date.UTC(2026, 5, 1, 0, 0);
 

@@ -2,7 +2,7 @@
 // forecast video entry, the related districts and the life services. Each test places the located
 // page in a district of its own, so the per-district report changes it makes stay its own.
 import type { Locator, Page } from '@playwright/test';
-import { controlService, expect, type RecordedCall, storedPreference, test } from './fixtures.ts';
+import { controlService, expect, pauseClock, type RecordedCall, storedPreference, test } from './fixtures.ts';
 import { LOCATED, tapOnPage } from './homeScreen.ts';
 import { cachedText } from './weatherCache.ts';
 
@@ -220,7 +220,7 @@ test('while the list scrolls the view follows its slot every frame, and what cov
       .map((call) => call.argument as { id: number; rect: { y: number }; visible: boolean })
       .filter((layout) => layout.id === id);
   // The page's frames (and the tracker's) run only when the test moves the clock; hit tests are counted.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await page.evaluate(() => {
     const counted = window as unknown as { hitTests: number };
     counted.hitTests = 0;

@@ -2,7 +2,7 @@
 // a reply that trickles in too slowly, and the way back to the home screen.
 import type { Page, Request, Route } from '@playwright/test';
 import { tokenIndependently } from '../server/testing.ts';
-import { controlService, expect, test } from './fixtures.ts';
+import { controlService, expect, pauseClock, test } from './fixtures.ts';
 import { expectSettled, homePreferences } from './homeScreen.ts';
 
 const SUGGESTION_URL = () => `${process.env.VITE_API_HOST}/suggestion`;
@@ -23,11 +23,6 @@ async function storedSuggestions(): Promise<string[]> {
 }
 
 const posted = (request: Request) => request.url() === SUGGESTION_URL() && request.method() === 'POST';
-
-/** Stops the page's clock: from here it moves only when the test moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
 
 /** Resolves with the outcome the feedback screen logs for a submission. */
 function outcomeLogged(page: Page): Promise<string> {

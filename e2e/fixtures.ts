@@ -77,6 +77,14 @@ export function appUrl(): string {
   return url;
 }
 
+/**
+ * Stops the page's clock (installed by the test): from here it moves only when the test moves it. It
+ * stops a second ahead of the page's time, which pauseAt needs.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 export async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }

@@ -3,11 +3,10 @@
 // Tests run side by side on one service, so each asks for its forecast case on a district of its own.
 import type { Locator, Page } from '@playwright/test';
 import { districtTable } from '../server/districts/table.ts';
-import { controlService, expect, type OpenOptions, storedPreference, test } from './fixtures.ts';
-import { drag, swipeTo, tapOnPage } from './homeScreen.ts';
+import { controlService, expect, type OpenOptions, pauseClock, storedPreference, test } from './fixtures.ts';
+import { drag, LOCATED, swipeTo, tapOnPage } from './homeScreen.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
-const LOCATED = 'detect-area*定位中';
 const table = districtTable();
 
 function district(key: string) {
@@ -332,7 +331,7 @@ test.describe('trend chart', () => {
     await page.getByRole('menuitem', { name: '字体大小' }).click();
     await expect(page.getByRole('button', { name: '特大字体' })).toBeVisible();
     // With the clock held, no idle moment comes: only what runs at once repaints.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await page.getByRole('button', { name: '特大字体' }).click();
     await expect.poll(() => paints(first)).toBe(before.first + 1);
     expect(await paints(second)).toBe(before.second);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { controlService, expect, storedPreference, test } from './fixtures.ts';
+import { controlService, expect, pauseClock, storedPreference, test } from './fixtures.ts';
 import {
   BEIJING,
   districtPage,
@@ -25,11 +25,6 @@ async function openSearch(page: Page, openApp: (o: object) => Promise<void>, ent
   await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
   await expect(page.getByText('选择城市地区')).toBeVisible();
   return { searched, field: page.getByPlaceholder('请输入城市、区县、乡镇、景点名称') };
-}
-
-/** Stops the page's clock: from here it moves only when the test moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /**
