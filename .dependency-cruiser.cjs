@@ -1,8 +1,8 @@
 // The import rules of src/ (checked by tools/check-imports.mjs in `npm test`). The layers, top to
-// bottom: shell/, startup/, the features (home/ districts/ backgrounds/ screens/), weather/ and
+// bottom: shell/, startup/, the features (districtPage/ districts/ backgrounds/ screens/), weather/ and
 // native/, foundation/. Imports run downwards only; no file and no folder imports itself in a circle.
 // Type-only imports count: they tie the modules together as much as any other.
-const FEATURES = 'home|districts|backgrounds|screens';
+const FEATURES = 'districtPage|districts|backgrounds|screens';
 
 module.exports = {
   forbidden: [

@@ -1,6 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { DistrictWeatherPage } from '../districtPage/DistrictWeatherPage.tsx';
 import { HomePage } from '../districts/HomePage.tsx';
 import { useAppEvent } from '../foundation/events.ts';
 import {
@@ -14,7 +15,6 @@ import { isNative, platform } from '../foundation/platform.ts';
 import { ROUTES } from '../foundation/routes.ts';
 import { appState } from '../foundation/state.ts';
 import { applyTextScale } from '../foundation/textScale.ts';
-import { DistrictWeatherPage } from '../home/DistrictWeatherPage.tsx';
 import { AnalyticsService } from '../native/analytics.ts';
 import { closeApp } from '../native/device.ts';
 import { WelcomePage } from './welcome/WelcomePage.tsx';

@@ -3,17 +3,17 @@
 // and to HTML for the snapshot a classic script shows before any module runs (storeFirstScreen.tsx).
 
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
+import { cachedPreciseFix } from '../districtPage/cachedFlags.ts';
+import { DistrictPageLayer } from '../districtPage/DistrictPageLayer.tsx';
+import { CurrentConditionsPanel } from '../districtPage/firstScreen/CurrentConditionsPanel.tsx';
+import { FirstScreenFooter } from '../districtPage/firstScreen/FirstScreenFooter.tsx';
+import { HEADER_HEIGHT, HomeHeader } from '../districtPage/HomeHeader.tsx';
+import { headerTitle } from '../districtPage/headerTitle.ts';
+import { HomeMenuButton } from '../districtPage/menu/HomeMenu.tsx';
 import { PageDots } from '../districts/pager/PageDots.tsx';
 import { districtKeyOf, LOCATED_KEY } from '../foundation/state.ts';
-import { CurrentConditionsPanel } from '../home/CurrentConditionsPanel.tsx';
-import { cachedPreciseFix } from '../home/cachedFlags.ts';
-import { DistrictPageLayer } from '../home/DistrictPageLayer.tsx';
-import { FirstScreenFooter } from '../home/FirstScreenFooter.tsx';
-import { HEADER_HEIGHT, HomeHeader } from '../home/HomeHeader.tsx';
-import { headerTitle } from '../home/headerTitle.ts';
-import { HomeMenuButton } from '../home/menu/HomeMenu.tsx';
 import type { FirstScreenPicture } from './firstScreenPicture.ts';
-import '../home/districtPage.css';
+import '../districtPage/districtPage.css';
 import '../districts/pager/pager.css';
 import './firstScreen.css';
 

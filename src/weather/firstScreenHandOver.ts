@@ -1,6 +1,6 @@
 // What the cached first screen hands to the app: the first page's report, already read and parsed,
 // the picture on screen until the app's own page shows, and the taps made in between. It sits below
-// both sides of the hand-over, the first screen (startup/) and the page (home/).
+// both sides of the hand-over, the first screen (startup/) and the page (districtPage/).
 import type { WeatherReport } from './model.ts';
 
 interface FirstScreen {

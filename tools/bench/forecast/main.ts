@@ -1,10 +1,15 @@
 // The forecast chart benchmark's page: the app's own painters, built by Vite, timed inside the browser
 // engine on canvases sized as the home page sizes them. tools/bench-forecast.ts drives it through
 // `window.chartBench`.
+
+import { paintPrecipitation } from '../../../src/districtPage/firstScreen/precipitationPainter.ts';
+import {
+  TrendChartPainter,
+  trendBoxHeight,
+  trendColumnWidth,
+} from '../../../src/districtPage/forecast/trendChartPainter.ts';
+import { prepareCanvas } from '../../../src/districtPage/parts/canvasSurface.ts';
 import { PRELOADED_ICON_CODES } from '../../../src/districts/homeLoader.ts';
-import { prepareCanvas } from '../../../src/home/canvasSurface.ts';
-import { paintPrecipitation } from '../../../src/home/precipitationChart.ts';
-import { TrendChartPainter, trendBoxHeight, trendColumnWidth } from '../../../src/home/trendChart.ts';
 import type { DailyForecast } from '../../../src/weather/model.ts';
 
 export interface ChartBench {

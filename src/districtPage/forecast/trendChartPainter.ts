@@ -1,12 +1,12 @@
 // The fifteen-day trend chart: one column per day with its texts and icons, an orange curve through the
 // highs and a blue one through the lows. Drawn in logical pixels on a 2D canvas; the caller scales the
 // canvas to the device pixel ratio.
-import { aqiColour } from '../foundation/config.ts';
-import { isLargeText } from '../foundation/textScale.ts';
-import { readableOn } from '../foundation/ui/readableColours.ts';
-import type { DailyForecast, Wind } from '../weather/model.ts';
-import { weatherIconCode } from '../weather/vocabulary.ts';
-import { airQualityWord } from '../weather/weatherText.ts';
+import { aqiColour } from '../../foundation/config.ts';
+import { isLargeText } from '../../foundation/textScale.ts';
+import { readableOn } from '../../foundation/ui/readableColours.ts';
+import type { DailyForecast, Wind } from '../../weather/model.ts';
+import { weatherIconCode } from '../../weather/vocabulary.ts';
+import { airQualityWord } from '../../weather/weatherText.ts';
 import { dayLabel, shortDate, shortWeek } from './dailyForecast.ts';
 
 export interface Point {

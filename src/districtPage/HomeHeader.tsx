@@ -5,7 +5,7 @@ import { add, location, search } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../foundation/ui/Icon.tsx';
 import { measureOnResize } from '../foundation/ui/measureOnResize.ts';
-import { Marquee } from './Marquee.tsx';
+import { Marquee } from './parts/Marquee.tsx';
 
 /** The bar's height in pixels: what is left of the screen below it is the page's first screen. */
 export const HEADER_HEIGHT = 85;

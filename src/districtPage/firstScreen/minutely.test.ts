@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WeatherReport } from '../weather/model.ts';
-import { marqueeRound } from './marquee.ts';
+import type { WeatherReport } from '../../weather/model.ts';
+import { marqueeRound } from '../parts/marqueeRound.ts';
 import {
   blendSeries,
   levelLabel,
@@ -11,7 +11,7 @@ import {
   scrollsAsMarquee,
   smoothCurve,
 } from './minutely.ts';
-import { paintPrecipitation } from './precipitationChart.ts';
+import { paintPrecipitation } from './precipitationPainter.ts';
 
 const minutely = { data: [0, 0.2], description: '' };
 

@@ -1,8 +1,15 @@
 // The today/tomorrow summary at the bottom of the first screen: two halves, today on the left and
 // tomorrow on the right. A plain component (no Ionic), so the first screen can paint without it.
-import { CardFrame } from '../foundation/ui/CardFrame.tsx';
-import type { DailyForecast, WeatherReport } from '../weather/model.ts';
-import { dayIconPath, dayLabel, dayWeather, deliveredDays, rangeText, shortDate } from './dailyForecast.ts';
+import { CardFrame } from '../../foundation/ui/CardFrame.tsx';
+import type { DailyForecast, WeatherReport } from '../../weather/model.ts';
+import {
+  dayIconPath,
+  dayLabel,
+  dayWeather,
+  deliveredDays,
+  rangeText,
+  shortDate,
+} from '../forecast/dailyForecast.ts';
 import './summary.css';
 
 function SummaryHalf({ index, day }: { index: number; day: DailyForecast | undefined }) {

@@ -1,18 +1,18 @@
 // The two-hour precipitation chart on a canvas the width of its box and 76 pixels high. A new series
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../foundation/state.ts';
-import { measureOnResize } from '../foundation/ui/measureOnResize.ts';
+import { useAppState } from '../../foundation/state.ts';
+import { measureOnResize } from '../../foundation/ui/measureOnResize.ts';
+import { precipitationSummary } from '../forecast/chartSummaries.ts';
 import {
   paintChart,
   prepareCanvas,
   themeColour,
   useDarkScheme,
   useDevicePixelRatio,
-} from './canvasSurface.ts';
-import { precipitationSummary } from './chartSummaries.ts';
+} from '../parts/canvasSurface.ts';
 import { blendSeries } from './minutely.ts';
-import { type PrecipitationLook, paintPrecipitation } from './precipitationChart.ts';
+import { type PrecipitationLook, paintPrecipitation } from './precipitationPainter.ts';
 
 const HEIGHT = 76;
 /** Room above and below the box for the labels of the top and bottom lines. */

@@ -1,7 +1,7 @@
 // Sharp canvases: the backing store in physical pixels, the drawing in logical ones. Charts repaint
 // when the device pixel ratio or the colour scheme changes.
 import { useSyncExternalStore } from 'react';
-import { whenIdle } from '../foundation/ui/whenIdle.ts';
+import { whenIdle } from '../../foundation/ui/whenIdle.ts';
 
 /** Sizes `canvas` to width × height logical pixels and returns its context scaled to match. */
 export function prepareCanvas(

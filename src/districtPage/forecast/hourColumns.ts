@@ -1,9 +1,9 @@
 // What the 24-hour strip shows: one column per delivered hour, in order, and today's sunrise and sunset
 // in the title line.
-import { aqiColour } from '../foundation/config.ts';
-import type { DailyForecast, HourlyForecast } from '../weather/model.ts';
-import { weatherIconCode } from '../weather/vocabulary.ts';
-import { airQualityWord, weatherIconPath } from '../weather/weatherText.ts';
+import { aqiColour } from '../../foundation/config.ts';
+import type { DailyForecast, HourlyForecast } from '../../weather/model.ts';
+import { weatherIconCode } from '../../weather/vocabulary.ts';
+import { airQualityWord, weatherIconPath } from '../../weather/weatherText.ts';
 
 /** Seven columns span the card's outer width (the screen less its two 15-pixel margins). */
 export function hourColumnWidth(screenWidth: number): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio } from '../foundation/ui/readableColours.ts';
-import type { DailyForecast } from '../weather/model.ts';
+import { contrastRatio } from '../../foundation/ui/readableColours.ts';
+import type { DailyForecast } from '../../weather/model.ts';
 import {
   type ChartCanvas,
   TrendChartPainter,
@@ -10,7 +10,7 @@ import {
   trendGeometry,
   windForceWord,
   windText,
-} from './trendChart.ts';
+} from './trendChartPainter.ts';
 
 describe('windForceWord', () => {
   it.each([

@@ -1,5 +1,5 @@
 // What a screen reader says for each chart of the home page, built from the data the chart draws.
-import type { DailyForecast, HourlyForecast } from '../weather/model.ts';
+import type { DailyForecast, HourlyForecast } from '../../weather/model.ts';
 import { dayAirQuality, dayLabel, dayWeather, rangeText, shortDate } from './dailyForecast.ts';
 
 function extremes(values: readonly (number | undefined)[]): { max?: number; min?: number } {

@@ -1,11 +1,12 @@
 // The fifteen-day forecast: a titled card whose switch shows the days as a table or as the trend chart.
 // The style is app-wide: every page that has been built follows a change.
 import { type ReactNode, useMemo, useState } from 'react';
-import { setFifteenStyle, useAppState } from '../foundation/state.ts';
-import { textScaleFactor } from '../foundation/textScale.ts';
-import { levelTextStyle } from '../foundation/ui/readableColours.ts';
-import { TitledCard } from '../foundation/ui/TitledCard.tsx';
-import type { DailyForecast, WeatherReport } from '../weather/model.ts';
+import { setFifteenStyle, useAppState } from '../../foundation/state.ts';
+import { textScaleFactor } from '../../foundation/textScale.ts';
+import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
+import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
+import type { DailyForecast, WeatherReport } from '../../weather/model.ts';
+import { SegmentedSwitch } from '../parts/SegmentedSwitch.tsx';
 import {
   dayAirQuality,
   dayIconPath,
@@ -15,9 +16,8 @@ import {
   rangeText,
   shortDate,
 } from './dailyForecast.ts';
-import { SegmentedSwitch } from './SegmentedSwitch.tsx';
 import { TrendChart } from './TrendChart.tsx';
-import { trendBoxHeight, trendColumnWidth } from './trendChart.ts';
+import { trendBoxHeight, trendColumnWidth } from './trendChartPainter.ts';
 import { useAfterFirstPaint } from './useAfterFirstPaint.ts';
 import './fifteenDay.css';
 

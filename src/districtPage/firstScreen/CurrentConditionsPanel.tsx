@@ -1,9 +1,9 @@
 // The first screen of a district page: badges, the large temperature, the weather text and the detail
 // rows over the background picture, then, at the bottom, the panels that close the first screen.
 import type { ReactNode } from 'react';
-import { ROUTES } from '../foundation/routes.ts';
-import { openScreen } from '../foundation/screens.ts';
-import type { WeatherReport } from '../weather/model.ts';
+import { ROUTES } from '../../foundation/routes.ts';
+import { openScreen } from '../../foundation/screens.ts';
+import type { WeatherReport } from '../../weather/model.ts';
 import {
   type AirQualityBadge,
   airQualityBadge,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hourColumns, hourColumnWidth, sunTimes } from './hourlyStrip.ts';
+import { hourColumns, hourColumnWidth, sunTimes } from './hourColumns.ts';
 
 describe('hourColumnWidth', () => {
   it.each([

@@ -1,9 +1,9 @@
 // What the current conditions panel shows, decided from the report: the two badges, the temperature,
 // and the detail and wind rows. A value the report lacks leaves out its own piece and nothing else.
-import { aqiColour, warningLevelColours } from '../foundation/config.ts';
-import { displayText } from '../foundation/ui/serviceText.ts';
-import type { CurrentAirQuality, CurrentCondition, JsonValue, Wind } from '../weather/model.ts';
-import { airQualityWord } from '../weather/weatherText.ts';
+import { aqiColour, warningLevelColours } from '../../foundation/config.ts';
+import { displayText } from '../../foundation/ui/serviceText.ts';
+import type { CurrentAirQuality, CurrentCondition, JsonValue, Wind } from '../../weather/model.ts';
+import { airQualityWord } from '../../weather/weatherText.ts';
 
 const UNKNOWN_WARNING_COLOUR = '#9E9E9E';
 /** The level codes' names, so that a warning's level is said, not only coloured. */

@@ -1,9 +1,9 @@
 // How a day of the fifteen-day forecast is written: the today/tomorrow summary, the table and the
 // trend chart share these texts.
-import { aqiColour } from '../foundation/config.ts';
-import type { DailyForecast } from '../weather/model.ts';
-import { weatherIconCode } from '../weather/vocabulary.ts';
-import { airQualityWord, weatherIconPath } from '../weather/weatherText.ts';
+import { aqiColour } from '../../foundation/config.ts';
+import type { DailyForecast } from '../../weather/model.ts';
+import { weatherIconCode } from '../../weather/vocabulary.ts';
+import { airQualityWord, weatherIconPath } from '../../weather/weatherText.ts';
 
 /** "7月15日" → "7/15"; a date without those characters stays as it is. */
 export function shortDate(date: string | undefined): string {

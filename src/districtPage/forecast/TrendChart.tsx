@@ -1,18 +1,18 @@
 // The trend style's drawing surface: w × n logical pixels wide, painted by TrendChartPainter at the
 // device pixel ratio, with a spoken summary of the same days.
 import { useEffect, useRef } from 'react';
-import { useAppState } from '../foundation/state.ts';
-import { CARD_COLOURS } from '../foundation/ui/readableColours.ts';
-import type { DailyForecast } from '../weather/model.ts';
+import { useAppState } from '../../foundation/state.ts';
+import { CARD_COLOURS } from '../../foundation/ui/readableColours.ts';
+import type { DailyForecast } from '../../weather/model.ts';
 import {
   paintChart,
   prepareCanvas,
   themeColour,
   useDarkScheme,
   useDevicePixelRatio,
-} from './canvasSurface.ts';
+} from '../parts/canvasSurface.ts';
 import { trendSummary } from './chartSummaries.ts';
-import { TrendChartPainter } from './trendChart.ts';
+import { TrendChartPainter } from './trendChartPainter.ts';
 
 interface Props {
   days: readonly DailyForecast[];

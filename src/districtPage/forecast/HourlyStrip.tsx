@@ -1,11 +1,11 @@
 // The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
 // column per delivered hour in a strip that scrolls sideways.
 import type { CSSProperties } from 'react';
-import { levelTextStyle } from '../foundation/ui/readableColours.ts';
-import { TitledCard } from '../foundation/ui/TitledCard.tsx';
-import type { WeatherReport } from '../weather/model.ts';
+import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
+import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
+import type { WeatherReport } from '../../weather/model.ts';
 import { hourlySummary } from './chartSummaries.ts';
-import { hourColumns, hourColumnWidth, sunTimes } from './hourlyStrip.ts';
+import { hourColumns, hourColumnWidth, sunTimes } from './hourColumns.ts';
 
 function SunTime({
   picture,

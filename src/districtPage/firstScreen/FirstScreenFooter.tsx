@@ -2,7 +2,7 @@
 // today/tomorrow summary. Lives as long as the page shows a report, so it keeps the page's memory of
 // having seen rain: once a series held a value above 0, the precipitation card opens on every build.
 import { useMemo, useState } from 'react';
-import { precipitationSeries, type WeatherReport } from '../weather/model.ts';
+import { precipitationSeries, type WeatherReport } from '../../weather/model.ts';
 import { MinutelyPanel } from './MinutelyPanel.tsx';
 import { hasPrecipitation, minutelyMode } from './minutely.ts';
 import { TodayTomorrowSummary } from './TodayTomorrowSummary.tsx';

@@ -1,7 +1,7 @@
 // A text that scrolls round in its box: a second copy follows 50 pixels behind, so each round ends
 // where it began. People who ask for reduced motion get the whole text, wrapped.
 import { useEffect, useRef } from 'react';
-import { MARQUEE_GAP, marqueeRound } from './marquee.ts';
+import { MARQUEE_GAP, marqueeRound } from './marqueeRound.ts';
 
 /** Measures its text once: give it a new key for a new text. */
 export function Marquee({ text, className }: { text: string; className?: string }) {

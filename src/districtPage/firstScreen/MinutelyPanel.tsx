@@ -2,10 +2,10 @@
 // the chart; without one, why it failed and where to fix it. No Ionic, so it can paint with the first
 // screen.
 import { notificationsOutline } from 'ionicons/icons';
-import { platform } from '../foundation/platform.ts';
-import { Icon } from '../foundation/ui/Icon.tsx';
-import { ExpandableCard } from './ExpandableCard.tsx';
-import { Marquee } from './Marquee.tsx';
+import { platform } from '../../foundation/platform.ts';
+import { Icon } from '../../foundation/ui/Icon.tsx';
+import { ExpandableCard } from '../parts/ExpandableCard.tsx';
+import { Marquee } from '../parts/Marquee.tsx';
 import { type MinutelyMode, scrollsAsMarquee } from './minutely.ts';
 import { PrecipitationChart } from './PrecipitationChart.tsx';
 import './minutely.css';
@@ -15,7 +15,7 @@ import './minutely.css';
  * hint, so that the panel, also drawn on the first screen before the app has loaded, stays small.
  */
 async function openSettings(which: 'app' | 'location'): Promise<void> {
-  const location = await import('../weather/location.ts');
+  const location = await import('../../weather/location.ts');
   await (which === 'app' ? location.openAppPermissionSettings() : location.openLocationSourceSettings());
 }
 
