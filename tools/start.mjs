@@ -1,13 +1,14 @@
 // Runs the local service and the app's dev server side by side, with the same settings, and prints
 // where to open the app.
-// The dev server listens on DEV_SERVER_PORT (5173 when unset).
+// The dev server listens on DEV_SERVER_PORT (from the shell or a .env file; 5173 when unset).
 import { spawn } from 'node:child_process';
-import { serviceEnvironment } from './serviceEnvironment.mjs';
+import { devServerPort, serviceEnvironment } from './serviceEnvironment.mjs';
 
-const portText = process.env.DEV_SERVER_PORT ?? '5173';
-const port = Number(portText);
-if (!/^\d+$/.test(portText) || port < 1 || port > 65535) {
-  console.error(`DEV_SERVER_PORT must be a port number from 1 to 65535, not "${portText}"`);
+let port;
+try {
+  port = devServerPort();
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
 }
 

@@ -7,12 +7,16 @@ export interface SettingRule {
   readonly pattern: RegExp;
   readonly describe: string;
   readonly fallback: string;
+  /** What most often makes a value of this kind malformed, told with the error. */
+  readonly hint?: string;
 }
 
 const host = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const printable = (n: number) => new RegExp(`^[\\x20-\\x7e]{${n}}$`);
 const digits = (n: number) => new RegExp(`^\\d{${n}}$`);
 const hex = (n: number) => new RegExp(`^[0-9a-f]{${n}}$`);
+// Phrases may hold "#", which a .env file reads as the start of a comment unless the value is quoted.
+const phraseHint = 'in a .env file, quote a value that holds "#" (unquoted, "#" starts a comment)';
 
 export const SETTING_RULES: readonly SettingRule[] = [
   {
@@ -37,13 +41,15 @@ export const SETTING_RULES: readonly SettingRule[] = [
     name: 'VITE_ENVELOPE_PASSPHRASE',
     pattern: printable(15),
     describe: '15 printable ASCII characters',
-    fallback: 'Lt#dev-Envelope',
+    fallback: 'Lt-dev-Envelope',
+    hint: phraseHint,
   },
   {
     name: 'VITE_REQUEST_PHRASE',
     pattern: printable(37),
     describe: '37 printable ASCII characters',
     fallback: 'luting-dev-request-phrase-0123456789!',
+    hint: phraseHint,
   },
   {
     name: 'VITE_STATISTICS_ANDROID_KEY',
@@ -111,7 +117,8 @@ export function resolveSettings(env: Record<string, string | undefined>): Record
     const given = env[rule.name];
     const value = given === undefined || given === '' ? rule.fallback : given;
     if (!rule.pattern.test(value)) {
-      throw new Error(`Setting ${rule.name} is malformed: expected ${rule.describe}`);
+      const hint = rule.hint === undefined ? '' : ` (${rule.hint})`;
+      throw new Error(`Setting ${rule.name} is malformed: expected ${rule.describe}${hint}`);
     }
     resolved[rule.name] = value;
   }
