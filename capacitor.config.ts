@@ -1,4 +1,12 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// The fields of the Capacitor CLI's configuration that the app sets. The CLI is installed apart
+// (tools/capacitor-cli/, under Node 22 by `npm run phone`), so its own type is not here to import.
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  loggingBehavior: 'none' | 'debug' | 'production';
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.zelqo.lmapp',

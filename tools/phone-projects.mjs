@@ -1,7 +1,8 @@
 // Generates (when missing) and syncs the Android and iOS projects: checks that the platform packages
-// are installed at the versions package.json pins, builds the web app, then runs the Capacitor CLI
-// under Node 22 (the CLI needs it; the npm registry serves Node as the package "node"):
-// `cap add <platform>` for a platform folder that does not exist yet, then `cap sync`.
+// are installed at the versions package.json pins, builds the web app, then installs and runs the
+// Capacitor CLI (pinned in tools/capacitor-cli/, apart from the project's packages) under Node 22 (the
+// CLI needs it; the npm registry serves Node as the package "node"): `cap add <platform>` for a
+// platform folder that does not exist yet, then `cap sync`.
 // Run from anywhere: npm run phone
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -32,7 +33,7 @@ function installedVersion(name) {
 
 const manifest = readJson('package.json');
 const pinned = { ...manifest.dependencies, ...manifest.devDependencies };
-const needed = ['@capacitor/cli', '@capacitor/core', ...PLATFORMS.map((p) => `@capacitor/${p}`)];
+const needed = ['@capacitor/core', ...PLATFORMS.map((p) => `@capacitor/${p}`)];
 for (const name of needed) {
   if (!pinned[name]) {
     console.error(`package.json pins no version of ${name}`);
@@ -45,8 +46,11 @@ if (needed.some((name) => installedVersion(name) !== pinned[name])) {
 
 run('npx', ['vite', 'build']);
 
+// `npx -c` puts Node 22 first on the PATH, so npm itself runs under it too.
+const CLI = 'tools/capacitor-cli';
+run('npx', ['-y', '-p', NODE, '-c', `npm ci --prefix ${CLI} --no-audit --no-fund`]);
 const cap = (...args) =>
-  run('npx', ['-y', '-p', NODE, 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args]);
+  run('npx', ['-y', '-p', NODE, 'node', `${CLI}/node_modules/@capacitor/cli/bin/capacitor`, ...args]);
 for (const platform of PLATFORMS) {
   if (existsSync(`${ROOT}/${platform}`)) continue;
   cap('add', platform);
