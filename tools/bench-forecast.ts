@@ -20,6 +20,7 @@ import { forecastDays } from '../server/weather/report.ts';
 import type { DailyForecast } from '../src/weather/model.ts';
 import type { ChartBench } from './bench/forecast/main.ts';
 import {
+  benchPorts,
   frameDurationsDuring,
   median,
   percentile,
@@ -62,7 +63,7 @@ const minutes = minutelyCaseSeries('rain')?.data ?? [];
 const pageDir = path.join(ROOT, 'e2e-output/bench-forecast-page');
 viteBuild(pageDir, ['tools/bench/forecast', '--config', 'vite.config.ts', '--base', './']);
 cpSync(path.join(ROOT, 'public/images/weaicon'), path.join(pageDir, 'images/weaicon'), { recursive: true });
-const site = await serveDirectory(pageDir, 0);
+const site = await serveDirectory(pageDir, benchPorts().page);
 // The harness builds the earlier revision against the same local service.
 process.env.BENCH_BASELINE = earlier;
 const { browser, appOrigin, bareUrl, baselineOrigin, close } = await startBench('bench-forecast');

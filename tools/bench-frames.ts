@@ -6,7 +6,7 @@
 // - the pager swipes on through fifty saved districts.
 // Each session starts in a fresh context from a stored state that the app itself wrote while it
 // fetched every page once, so every page shows its cached weather.
-// Usage: npx tsx tools/bench-frames.ts [rounds]   (BENCH_PORT: first of six ports; BENCH_BASELINE: an
+// Usage: npx tsx tools/bench-frames.ts [rounds]   (BENCH_PORT: first of eight ports; BENCH_BASELINE: an
 // earlier revision measured in the same rounds, session by session; BENCH_TRACE=1: one more, traced
 // session per case that prints what the long frames spent their time on)
 import path from 'node:path';

@@ -8,7 +8,7 @@
 // contexts start from the stored state of their list (localStorage and IndexedDB, where Capacitor's
 // Filesystem keeps the weather cache in a browser) that the app itself wrote while it fetched every
 // page once, with the copy of the first page (and its snapshot) that it keeps beside that cache.
-// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default;
+// Usage: npx tsx tools/bench-home.ts [rounds]   (BENCH_PORT: first of eight ports; free ones by default;
 // BENCH_TRACE=1: traced starts that print what the main thread spent its time on)
 import path from 'node:path';
 import {

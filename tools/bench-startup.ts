@@ -1,7 +1,7 @@
 // Start-up benchmark: navigation start to the first painted frame of the home screen of the
 // production build, beside a bare React page and the Ionic-only page, under 4× CPU throttling, in
 // rounds that load each once, back to back, so that the ratios are taken within one round.
-// Usage: npx tsx tools/bench-startup.ts [rounds]   (BENCH_PORT: first of six ports; free ones by default)
+// Usage: npx tsx tools/bench-startup.ts [rounds]   (BENCH_PORT: first of eight ports; free ones by default)
 import {
   loadAverage,
   median,

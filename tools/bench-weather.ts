@@ -9,7 +9,6 @@ import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes } from 'node:
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { createServer } from 'vite';
-import { freePort } from '../e2e/freePort.ts';
 import {
   type AppModules,
   checkCases,
@@ -21,7 +20,7 @@ import {
   wrongFailureKinds,
 } from './bench/crypto/cases.ts';
 import type { BenchResult, WeatherBench } from './bench/crypto/main.ts';
-import { launch, ROOT, serveDirectory, viteBuild } from './bench/harness.ts';
+import { benchPorts, launch, ROOT, serveDirectory, viteBuild } from './bench/harness.ts';
 
 const timing: Timing = { rounds: Number(process.argv[2] ?? 41), perRound: 40 };
 const OPENSSL = 'open: OpenSSL (node:crypto)';
@@ -137,8 +136,8 @@ async function inChromium(browser: Browser, url: string, throttle: number): Prom
 const node = await inNode();
 const pageDir = path.join(ROOT, 'e2e-output/bench-weather');
 viteBuild(pageDir, ['tools/bench/crypto', '--config', 'vite.config.ts', '--base', './']);
-const port = await freePort();
-const site = await serveDirectory(pageDir, port);
+const site = await serveDirectory(pageDir, benchPorts().page);
+const port = site.port;
 const browser = await launch();
 let chromium: BenchResult;
 let throttled: BenchResult;

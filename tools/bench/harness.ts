@@ -79,16 +79,26 @@ function checkOut(revision: string, dir: string): void {
 }
 
 /**
- * The ports of the local service's three hosts and of the three pages. BENCH_PORT names the first of
- * six consecutive ones; without it every server takes a free port, so that two checkouts can run the
- * benchmarks at once.
+ * The ports of every server a benchmark starts: the local service's three hosts, the app, the bare
+ * React page, the Ionic-only page, the baseline build and a benchmark's own page. BENCH_PORT names
+ * the first of eight consecutive ones; without it every server takes a free port, so that two
+ * checkouts can run the benchmarks at once.
  */
 export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
   const base = env.BENCH_PORT ? Number(env.BENCH_PORT) : 0;
-  if (!Number.isInteger(base) || base < 0 || base > 65529)
+  if (!Number.isInteger(base) || base < 0 || base > 65528)
     throw new Error(`BENCH_PORT ${env.BENCH_PORT} is no port`);
   const at = (offset: number) => (base === 0 ? 0 : base + offset);
-  return { api: at(0), mobileWeb: at(1), static: at(2), app: at(3), bare: at(4), ionic: at(5) };
+  return {
+    api: at(0),
+    mobileWeb: at(1),
+    static: at(2),
+    app: at(3),
+    bare: at(4),
+    ionic: at(5),
+    baseline: at(6),
+    page: at(7),
+  };
 }
 
 /**
@@ -126,7 +136,7 @@ export async function startBench(name: string): Promise<BenchSetup> {
   const app = await serveDirectory(dir('app'), ports.app);
   const bare = await serveDirectory(dir('bare'), ports.bare);
   const ionic = await serveDirectory(dir('ionic'), ports.ionic);
-  const before = baseline ? await serveDirectory(dir('baseline'), 0) : undefined;
+  const before = baseline ? await serveDirectory(dir('baseline'), ports.baseline) : undefined;
   const browser = await launch();
   const local = (port: number) => `http://127.0.0.1:${port}`;
   return {
