@@ -37,6 +37,31 @@ function suite(label, command, args, reportFile, count) {
   console.log(`${label}: ${p} passed, ${f} failed`);
 }
 
+/**
+ * Tells what Playwright's "N skipped" were: each browser test runs in the Android and the iOS project,
+ * and a case that needs one platform, or is the same in both, skips itself in the other with its
+ * reason; counted here by project and reason.
+ */
+function explainSkipped(report) {
+  const reasons = new Map();
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'skipped') continue;
+        const why = test.annotations?.find((a) => a.type === 'skip')?.description ?? 'no reason given';
+        const key = `${test.projectName}: ${why}`;
+        reasons.set(key, (reasons.get(key) ?? 0) + 1);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child);
+  };
+  for (const suite of report.suites ?? []) visit(suite);
+  if (reasons.size === 0) return;
+  const total = [...reasons.values()].reduce((a, b) => a + b, 0);
+  console.log(`${total} skipped: cases that run in one platform's project only (the other skips them):`);
+  for (const [key, count] of [...reasons].sort()) console.log(`  ${count} × ${key}`);
+}
+
 const npx = 'npx';
 step('lint and format', npx, ['biome', 'check', '.']);
 step('type check', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -50,6 +75,7 @@ suite(
 );
 suite('browser tests', npx, ['playwright', 'test'], 'test-results/e2e.json', (report) => {
   const s = report.stats ?? {};
+  explainSkipped(report);
   return [s.expected ?? 0, (s.unexpected ?? 0) + (s.flaky ?? 0)];
 });
 
