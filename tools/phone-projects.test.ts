@@ -241,7 +241,9 @@ describe('platform settings', () => {
 });
 
 describe('the native channel classes', () => {
-  const javaSources = readdirSync(join(ROOT, JAVA_CHANNELS)).map((name) => `${JAVA_CHANNELS}/${name}`);
+  const javaSources = readdirSync(join(ROOT, JAVA_CHANNELS), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.java'))
+    .map((name) => `${JAVA_CHANNELS}/${name}`);
   const swiftSources = readdirSync(join(ROOT, SWIFT_CHANNELS)).map((name) => `${SWIFT_CHANNELS}/${name}`);
   const javaTree = (root: string) =>
     readdirSync(root, { recursive: true, encoding: 'utf8' })
@@ -259,7 +261,7 @@ describe('the native channel classes', () => {
       cpSync(join(ROOT, JAVA_ROOT), copy, { recursive: true });
       const breaks: [string, string, string][] = [
         ['ChannelCall.java', 'pluginCall.resolve(reply)', 'pluginCall.resolved(reply)'],
-        ['LocationChannel.java', '(double) location.getTime()', 'location.getTimeMillis()'],
+        ['LocationChannel.java', 'location.getTime()', 'location.getTimeMillis()'],
         ['AndroidIntentChannel.java', 'optString("action", "")', 'getString("action")'],
       ];
       for (const [file, from, to] of breaks) {
@@ -283,16 +285,17 @@ describe('the native channel classes', () => {
     for (const path of javaSources) expect(read(path), path).not.toMatch(/\bExecutor(s|Service)\b/);
   });
 
+  // When the updates run is LocationUpdates' decision, run by its JUnit cases (tools/java-check/junit.test.ts);
+  // here the wiring from the activity's start and stop to it, and from it to the location manager.
   it('Android location updates stop while the app is in the background and start again after', () => {
     const plugin = read(`${JAVA_CHANNELS}/AppChannelsPlugin.java`);
     expect(methodBody(plugin, 'handleOnStop')).toMatch(/\.pause\(\)/);
     expect(methodBody(plugin, 'handleOnStart')).toMatch(/\.resume\(\)/);
     const location = read(`${JAVA_CHANNELS}/LocationChannel.java`);
-    expect(methodBody(location, 'pause')).toContain('removeUpdates(listener)');
-    expect(methodBody(location, 'resume')).toContain('requestUpdates()');
+    expect(methodBody(location, 'pause')).toContain('updates::pause');
+    expect(methodBody(location, 'resume')).toContain('updates::resume');
     expect(methodBody(location, 'requestUpdates')).toContain('requestLocationUpdates(');
-    // Nothing starts the updates in the background.
-    expect(methodBody(location, 'startUpdates')).toContain('inBackground || requestUpdates()');
+    expect(methodBody(location, 'removeUpdates')).toContain('removeUpdates(listener)');
   });
 
   it('every channel class is registered, and every Swift file is built by the Xcode project', () => {

@@ -2,23 +2,15 @@ package com.zelqo.lmapp.channels;
 
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
-import android.provider.Settings;
-import java.util.HashMap;
-import java.util.Map;
+import com.zelqo.lmapp.channels.core.IntentActions;
 
 /**
- * "android_intent": "launch" with {action} starts the system screen that the action names. Only the
- * actions in the table below can be started, so the web content cannot start arbitrary intents.
+ * "android_intent": "launch" with {action} starts the system screen that the action names, when it is
+ * one of {@link IntentActions}.
  */
 final class AndroidIntentChannel implements Channel {
 
     static final String NAME = "android_intent";
-
-    private static final Map<String, String> ACTIONS = new HashMap<>();
-
-    static {
-        ACTIONS.put("action_location_source_settings", Settings.ACTION_LOCATION_SOURCE_SETTINGS);
-    }
 
     private final AppChannelsPlugin plugin;
 
@@ -33,7 +25,7 @@ final class AndroidIntentChannel implements Channel {
             return;
         }
         String name = call.mapArgument().optString("action", "");
-        String action = ACTIONS.get(name);
+        String action = IntentActions.forName(name);
         if (action == null) {
             call.error("unknown intent action " + name);
             return;

@@ -8,6 +8,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import com.zelqo.lmapp.channels.core.Advertising;
 import java.util.HashMap;
 import java.util.LinkedHashSet;
 import java.util.Map;
@@ -55,7 +56,7 @@ public class AppChannelsPlugin extends Plugin {
     @PluginMethod
     public void invoke(PluginCall pluginCall) {
         ChannelCall call = new ChannelCall(pluginCall);
-        Channel channel = channels.get(AdvertisingChannel.baseName(call.channel));
+        Channel channel = channels.get(Advertising.baseName(call.channel));
         if (channel == null) {
             pluginCall.unimplemented("no native side for channel " + call.channel);
             return;

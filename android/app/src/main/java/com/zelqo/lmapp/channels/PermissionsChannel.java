@@ -4,18 +4,17 @@ import android.content.Intent;
 import android.net.Uri;
 import android.provider.Settings;
 import com.getcapacitor.PermissionState;
+import com.zelqo.lmapp.channels.core.PermissionAnswers;
 
 /**
  * "permissions": "check" and "request" with the permission's name ("location"; the camera and the
- * photo library are asked for by the camera plugin itself) answer its status text; "openAppSettings"
- * opens this app's page in the system settings. Status texts: "granted"; "denied" (not granted, the
- * system may still ask); "permanentlyDenied" (the system will not ask again: only the settings page
- * can grant it).
+ * photo library are asked for by the camera plugin itself) answer its status text
+ * ({@link PermissionAnswers}); "openAppSettings" opens this app's page in the system settings.
  */
 final class PermissionsChannel implements Channel {
 
     static final String NAME = "permissions";
-    static final String LOCATION = "location";
+    static final String LOCATION = PermissionAnswers.LOCATION;
     static final String COARSE_LOCATION = "coarseLocation";
 
     private final AppChannelsPlugin plugin;
@@ -29,12 +28,16 @@ final class PermissionsChannel implements Channel {
         switch (call.method) {
             case "check":
             case "request":
-                if (!LOCATION.equals(call.textArgument())) {
-                    call.error("unknown permission " + call.argument);
-                } else if (call.method.equals("check") || granted()) {
-                    call.success(status());
-                } else {
-                    plugin.requestPermission(LOCATION, call.pluginCall);
+                switch (PermissionAnswers.step(call.method, call.textArgument(), granted())) {
+                    case UNKNOWN_PERMISSION:
+                        call.error("unknown permission " + call.argument);
+                        break;
+                    case ANSWER:
+                        call.success(status());
+                        break;
+                    case ASK_SYSTEM:
+                        plugin.requestPermission(LOCATION, call.pluginCall);
+                        break;
                 }
                 break;
             case "openAppSettings": {
@@ -63,8 +66,7 @@ final class PermissionsChannel implements Channel {
     }
 
     private String status() {
-        if (granted()) return "granted";
         // Capacitor reports DENIED once the system no longer shows its prompt for the permission.
-        return plugin.getPermissionState(LOCATION) == PermissionState.DENIED ? "permanentlyDenied" : "denied";
+        return PermissionAnswers.status(granted(), plugin.getPermissionState(LOCATION) == PermissionState.DENIED);
     }
 }

@@ -1,58 +1,39 @@
 package com.zelqo.lmapp.channels;
 
 import android.content.Context;
+import com.zelqo.lmapp.channels.core.StatisticsLog;
 import java.io.File;
-import java.io.FileOutputStream;
 import java.io.IOException;
-import java.io.OutputStreamWriter;
-import java.io.Writer;
-import java.nio.charset.StandardCharsets;
 import org.json.JSONObject;
 
 /**
  * "statistics": "init", "pageStart" and "pageEnd" are kept as lines in a local log in the app's
- * private files ("statistics.log", one older generation "statistics.log.1") until a statistics SDK
- * is added. The application keys of "init" are not written down.
+ * private files ("statistics.log", one older generation "statistics.log.1"; {@link StatisticsLog})
+ * until a statistics SDK is added. The application keys of "init" are not written down.
  */
 final class StatisticsChannel implements Channel {
 
     static final String NAME = "statistics";
-    private static final long MAX_BYTES = 256 * 1024;
 
-    private final File log;
+    private final StatisticsLog log;
 
     StatisticsChannel(Context context) {
-        this.log = new File(context.getFilesDir(), "statistics.log");
+        this.log = new StatisticsLog(new File(context.getFilesDir(), "statistics.log"));
     }
 
     @Override
-    public synchronized void handle(ChannelCall call) {
-        switch (call.method) {
-            case "init":
-            case "pageStart":
-            case "pageEnd":
-                break;
-            default:
-                call.unknownMethod();
-                return;
+    public void handle(ChannelCall call) {
+        if (!StatisticsLog.isEvent(call.method)) {
+            call.unknownMethod();
+            return;
         }
         JSONObject fields = call.mapArgument();
-        fields.remove("androidKey");
-        fields.remove("iosKey");
+        for (String key : StatisticsLog.PRIVATE_FIELDS) fields.remove(key);
         try {
-            append(System.currentTimeMillis() + " " + call.method + " " + fields + "\n");
+            log.append(System.currentTimeMillis(), call.method, fields.toString());
             call.success(true);
         } catch (IOException e) {
             call.error("statistics log: " + e.getMessage());
-        }
-    }
-
-    private void append(String line) throws IOException {
-        if (log.length() > MAX_BYTES && !log.renameTo(new File(log.getPath() + ".1"))) {
-            throw new IOException("cannot rotate " + log);
-        }
-        try (Writer out = new OutputStreamWriter(new FileOutputStream(log, true), StandardCharsets.UTF_8)) {
-            out.write(line);
         }
     }
 }
