@@ -244,7 +244,7 @@ describe('the native channel classes', () => {
   const javaSources = readdirSync(join(ROOT, JAVA_CHANNELS), { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.java'))
     .map((name) => `${JAVA_CHANNELS}/${name}`);
-  const swiftSources = readdirSync(join(ROOT, SWIFT_CHANNELS)).map((name) => `${SWIFT_CHANNELS}/${name}`);
+  const swiftSources = swiftFiles(SWIFT_CHANNELS);
   const javaTree = (root: string) =>
     readdirSync(root, { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('.java'))
@@ -280,6 +280,12 @@ describe('the native channel classes', () => {
       rmSync(copy, { recursive: true, force: true });
     }
   }, 120_000);
+
+  it("the Swift channels' decisions are plain types: Foundation only, no UIKit, Core Location or Capacitor", () => {
+    const core = swiftFiles(`${SWIFT_CHANNELS}/Core`);
+    expect(core.map((path) => path.split('/').pop())).toContain('LocationUpdates.swift');
+    for (const path of core) expect(matches(read(path), /^import (\w+)/gm), path).toEqual(['Foundation']);
+  });
 
   it('no channel hands work to an executor, which throws once shut down while an update is queued', () => {
     for (const path of javaSources) expect(read(path), path).not.toMatch(/\bExecutor(s|Service)\b/);

@@ -37,7 +37,7 @@ public class AppChannelsPlugin: CAPPlugin, CAPBridgedPlugin {
 
     @objc func invoke(_ pluginCall: CAPPluginCall) {
         let call = ChannelCall(pluginCall)
-        guard let channel = channels[AdvertisingChannel.baseName(call.channel)] else {
+        guard let channel = channels[Advertising.baseName(call.channel)] else {
             pluginCall.unimplemented("no native side for channel \(call.channel)")
             return
         }

@@ -2,10 +2,8 @@ import CoreLocation
 import UIKit
 
 /// "permissions": "check" and "request" with the permission's name ("location", when in use; the
-/// camera and the photo library are asked for by the camera plugin itself) answer its status text;
-/// "openAppSettings" opens this app's page in the Settings app. Status texts: "granted"; "denied" (not
-/// decided yet: the system may still ask); "permanentlyDenied" (refused: only the Settings app can
-/// grant it); "restricted" (blocked by the device's owner).
+/// camera and the photo library are asked for by the camera plugin itself) answer its status text
+/// (`PermissionAnswers`); "openAppSettings" opens this app's page in the Settings app.
 final class PermissionsChannel: NSObject, Channel, CLLocationManagerDelegate {
     static let name = "permissions"
 
@@ -15,12 +13,7 @@ final class PermissionsChannel: NSObject, Channel, CLLocationManagerDelegate {
     func handle(_ call: ChannelCall) {
         switch call.method {
         case "check", "request":
-            guard call.textArgument == "location" else {
-                call.error("unknown permission \(call.textArgument ?? "")")
-                return
-            }
-            let ask = call.method == "request"
-            DispatchQueue.main.async { self.location(call, ask: ask) }
+            DispatchQueue.main.async { self.location(call) }
         case "openAppSettings":
             DispatchQueue.main.async {
                 guard let url = URL(string: UIApplication.openSettingsURLString) else {
@@ -34,34 +27,38 @@ final class PermissionsChannel: NSObject, Channel, CLLocationManagerDelegate {
         }
     }
 
-    private func location(_ call: ChannelCall, ask: Bool) {
+    private func location(_ call: ChannelCall) {
         let manager = self.manager ?? CLLocationManager()
         self.manager = manager
         manager.delegate = self
-        if ask && manager.authorizationStatus == .notDetermined {
+        let authorization = Self.authorization(manager.authorizationStatus)
+        switch PermissionAnswers.step(method: call.method, permission: call.textArgument, authorization: authorization) {
+        case .unknownPermission:
+            call.error("unknown permission \(call.textArgument ?? "")")
+        case .answer:
+            call.success(PermissionAnswers.text(authorization))
+        case .askSystem:
             waiters.append(call)
             manager.requestWhenInUseAuthorization()
-        } else {
-            call.success(Self.text(manager.authorizationStatus))
         }
     }
 
     func locationManagerDidChangeAuthorization(_ manager: CLLocationManager) {
-        let status = manager.authorizationStatus
-        guard status != .notDetermined else { return }
+        let authorization = Self.authorization(manager.authorizationStatus)
+        guard PermissionAnswers.settles(authorization) else { return }
         let answered = waiters
         waiters = []
         for call in answered {
-            call.success(Self.text(status))
+            call.success(PermissionAnswers.text(authorization))
         }
     }
 
-    static func text(_ status: CLAuthorizationStatus) -> String {
+    private static func authorization(_ status: CLAuthorizationStatus) -> Authorization {
         switch status {
-        case .authorizedAlways, .authorizedWhenInUse: return "granted"
-        case .denied: return "permanentlyDenied"
-        case .restricted: return "restricted"
-        default: return "denied"
+        case .authorizedAlways, .authorizedWhenInUse: return .authorized
+        case .denied: return .denied
+        case .restricted: return .restricted
+        default: return .notDetermined
         }
     }
 }
