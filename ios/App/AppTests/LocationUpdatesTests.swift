@@ -16,7 +16,7 @@ final class LocationUpdatesTests: XCTestCase {
     }
 
     private func getLocation(withAddress: Bool = false) {
-        updates.getLocation(withAddress: withAddress) { self.answers.append($0) }
+        updates.getLocation(argument: withAddress) { self.answers.append($0) }
     }
 
     private func assertFailure(_ answer: [String: Any], code: Int, description: String, line: UInt = #line) {
@@ -145,6 +145,16 @@ final class LocationUpdatesTests: XCTestCase {
         XCTAssertFalse(platform.updating)
         platform.advance(5)
         XCTAssertEqual(answers.count, 1)
+    }
+
+    func testACallGetsTheNamesUnlessItsArgumentIsFalse() {
+        let cases: [(Any?, Bool)] = [(nil, true), (true, true), (false, false), ("false", true)]
+        for (argument, asked) in cases {
+            setUp()
+            platform.lastKnown = platform.fix(age: 0)
+            updates.getLocation(argument: argument) { _ in }
+            XCTAssertEqual(platform.lookupsWaiting, asked ? 1 : 0, "\(String(describing: argument))")
+        }
     }
 
     func testACallWithoutAnAddressIsNotGeocoded() {

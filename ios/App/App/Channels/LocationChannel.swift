@@ -35,7 +35,7 @@ final class LocationChannel: NSObject, Channel, CLLocationManagerDelegate, Locat
             case "startup":
                 call.success(self.updates.startup(call.mapArgument))
             case "getLocation":
-                self.updates.getLocation(withAddress: call.argument as? Bool ?? true) { call.success($0) }
+                self.updates.getLocation(argument: call.argument) { call.success($0) }
             case "shutdown":
                 self.updates.stop()
                 call.success(true)

@@ -77,8 +77,10 @@ final class LocationUpdates {
     }
 
     /// "getLocation": a fix younger than `freshSeconds` at once; otherwise the next update, or at the
-    /// time-out the last known fix of any age, or a failure.
-    func getLocation(withAddress: Bool, answer: @escaping ([String: Any]) -> Void) {
+    /// time-out the last known fix of any age, or a failure. The fix has its names unless the argument
+    /// is false.
+    func getLocation(argument: Any?, answer: @escaping ([String: Any]) -> Void) {
+        let withAddress = argument as? Bool ?? true
         guard platform.permitted else {
             answer(FixMaps.failure(FixMaps.codeNoPermission, "缺少定位权限"))
             return

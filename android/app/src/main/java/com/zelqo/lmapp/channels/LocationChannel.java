@@ -77,20 +77,12 @@ final class LocationChannel implements Channel, LocationUpdates.Platform {
                 call.success(true);
                 break;
             case "startup": {
-                JSONObject options = call.mapArgument();
-                main.post(() ->
-                    call.success(
-                        updates.startup(
-                            options.optBoolean("needsAddress", true),
-                            options.optLong("httpTimeOut", LocationUpdates.DEFAULT_TIMEOUT_MILLIS),
-                            options.optLong("interval", LocationUpdates.DEFAULT_INTERVAL_MILLIS)
-                        )
-                    )
-                );
+                LocationUpdates.Options options = new JsonOptions(call.mapArgument());
+                main.post(() -> call.success(updates.startup(options)));
                 break;
             }
             case "getLocation":
-                main.post(() -> updates.getLocation(!Boolean.FALSE.equals(call.argument), (fix) -> call.success(new JSONObject(fix))));
+                main.post(() -> updates.getLocation(call.argument, (fix) -> call.success(new JSONObject(fix))));
                 break;
             case "shutdown":
                 main.post(() -> {
@@ -178,6 +170,26 @@ final class LocationChannel implements Channel, LocationUpdates.Platform {
     @Override
     public void push(Map<String, Object> fix) {
         plugin.callApp(NAME, "updateLocation", new JSONObject(fix), null);
+    }
+
+    /** org.json's reading: a flag may also be the text "true" or "false", a number a numeric text. */
+    private static final class JsonOptions implements LocationUpdates.Options {
+
+        private final JSONObject map;
+
+        JsonOptions(JSONObject map) {
+            this.map = map;
+        }
+
+        @Override
+        public boolean flag(String key, boolean fallback) {
+            return map.optBoolean(key, fallback);
+        }
+
+        @Override
+        public long number(String key, long fallback) {
+            return map.optLong(key, fallback);
+        }
     }
 
     @SuppressWarnings("deprecation") // the listener form needs API 33; this one works on every level

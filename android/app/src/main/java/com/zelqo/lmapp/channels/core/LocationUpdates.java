@@ -45,8 +45,15 @@ public final class LocationUpdates {
         void push(Map<String, Object> fix);
     }
 
-    public static final long DEFAULT_INTERVAL_MILLIS = 2000;
-    public static final long DEFAULT_TIMEOUT_MILLIS = 10_000;
+    /** The "startup" options as the app sent them: each value read with its fallback. */
+    public interface Options {
+        boolean flag(String key, boolean fallback);
+
+        long number(String key, long fallback);
+    }
+
+    static final long DEFAULT_INTERVAL_MILLIS = 2000;
+    static final long DEFAULT_TIMEOUT_MILLIS = 10_000;
     /** The shortest update interval and answer time-out the app can ask for. */
     static final long MIN_MILLIS = 1000;
     /** A fix younger than this answers "getLocation" at once. */
@@ -87,10 +94,17 @@ public final class LocationUpdates {
         this.platform = platform;
     }
 
-    /** "startup": the updates run until "shutdown", each fix pushed (with its names when asked). */
-    public boolean startup(boolean needsAddress, long timeoutMillis, long intervalMillis) {
+    /**
+     * "startup": the updates run until "shutdown", every "interval" ms, each fix pushed (with its names
+     * unless "needsAddress" is false); a waiting call is answered after "httpTimeOut" ms at the latest.
+     */
+    public boolean startup(Options options) {
         onlyForWaitingCalls = false;
-        return startUpdates(needsAddress, timeoutMillis, intervalMillis);
+        return startUpdates(
+            options.flag("needsAddress", true),
+            options.number("httpTimeOut", DEFAULT_TIMEOUT_MILLIS),
+            options.number("interval", DEFAULT_INTERVAL_MILLIS)
+        );
     }
 
     /** "shutdown": the updates stop and every waiting call is answered that they did. */
@@ -119,9 +133,11 @@ public final class LocationUpdates {
 
     /**
      * "getLocation": a fix younger than {@link #FRESH_MILLIS} at once; otherwise the next update, or at the
-     * time-out the last known fix of any age, or a failure.
+     * time-out the last known fix of any age, or a failure. The fix has its names unless the argument
+     * is false.
      */
-    public void getLocation(boolean withAddress, Consumer<Map<String, Object>> answer) {
+    public void getLocation(Object argument, Consumer<Map<String, Object>> answer) {
+        boolean withAddress = !Boolean.FALSE.equals(argument);
         if (!platform.permitted()) {
             answer.accept(FixMaps.failure(FixMaps.CODE_NO_PERMISSION, "缺少定位权限"));
             return;

@@ -122,6 +122,25 @@ final class FakePlatform implements LocationUpdates.Platform {
         return !registered.isEmpty();
     }
 
+    /** "startup" options from key and value pairs; a value of another type than asked reads as absent. */
+    static LocationUpdates.Options options(Object... pairs) {
+        Map<String, Object> map = new HashMap<>();
+        for (int i = 0; i < pairs.length; i += 2) map.put((String) pairs[i], pairs[i + 1]);
+        return new LocationUpdates.Options() {
+            @Override
+            public boolean flag(String key, boolean fallback) {
+                Object value = map.get(key);
+                return value instanceof Boolean ? (Boolean) value : fallback;
+            }
+
+            @Override
+            public long number(String key, long fallback) {
+                Object value = map.get(key);
+                return value instanceof Number ? ((Number) value).longValue() : fallback;
+            }
+        };
+    }
+
     /** A fix taken the given milliseconds ago. */
     Fix fix(long ageMillis, double latitude, double longitude) {
         return new Fix(now - ageMillis, latitude, longitude, 15, 20, 0, "gps");

@@ -1,5 +1,6 @@
 package com.zelqo.lmapp.channels.core;
 
+import static com.zelqo.lmapp.channels.core.FakePlatform.options;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
@@ -103,7 +104,7 @@ public class LocationUpdatesTest {
 
     @Test
     public void theLatestUpdateAnswersAtOnceAfterTheUpdatesStopped() {
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         updates.shutdown();
         platform.advance(20_000);
@@ -115,7 +116,7 @@ public class LocationUpdatesTest {
 
     @Test
     public void callsAnsweredDuringAStartedSessionLeaveTheUpdatesRunning() {
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         getLocation(false);
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertEquals(1, answers.size());
@@ -130,7 +131,7 @@ public class LocationUpdatesTest {
     @Test
     public void startupAfterAWaitingCallKeepsTheUpdatesOnceItIsAnswered() {
         getLocation(false);
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertEquals(1, answers.size());
         assertTrue(platform.updating());
@@ -144,13 +145,38 @@ public class LocationUpdatesTest {
             FakePlatform platform = new FakePlatform();
             LocationUpdates updates = new LocationUpdates(platform);
             List<Map<String, Object>> answers = new ArrayList<>();
-            assertTrue(updates.startup(false, c[0], c[1]));
+            assertTrue(updates.startup(options("httpTimeOut", c[0], "interval", c[1])));
             assertEquals(Long.valueOf(c[3]), platform.registered.get("gps"));
             updates.getLocation(false, answers::add);
             platform.advance(c[2] - 1);
             assertEquals("before the time-out of " + c[2] + " ms", 0, answers.size());
             platform.advance(1);
             assertEquals("at the time-out of " + c[2] + " ms", 1, answers.size());
+        }
+    }
+
+    @Test
+    public void withoutOptionsStartupPushesNamedFixesEveryTwoSecondsAndCallsWaitTenSeconds() {
+        assertTrue(updates.startup(options()));
+        assertEquals(Long.valueOf(2000), platform.registered.get("gps"));
+        getLocation(false);
+        platform.advance(9_999);
+        assertTrue(answers.isEmpty());
+        platform.advance(1);
+        assertEquals(1, answers.size());
+        updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
+        assertEquals("the pushed fix waits for its names", 1, platform.lookupsWaiting());
+    }
+
+    @Test
+    public void aCallGetsTheNamesUnlessItsArgumentIsFalse() {
+        // {argument, whether the geocoder is asked}
+        Object[][] cases = { { null, true }, { true, true }, { false, false }, { "false", true }, { 0, true } };
+        for (Object[] c : cases) {
+            FakePlatform platform = new FakePlatform();
+            platform.lastKnown.put("gps", platform.fix(0, LATITUDE, LONGITUDE));
+            new LocationUpdates(platform).getLocation(c[0], (fix) -> {});
+            assertEquals(String.valueOf(c[0]), (Boolean) c[1] ? 1 : 0, platform.lookupsWaiting());
         }
     }
 
@@ -169,12 +195,12 @@ public class LocationUpdatesTest {
         getLocation(true);
         assertEquals(1, answers.size());
         assertFailure(FixMaps.CODE_NO_PERMISSION, "缺少定位权限", answers.get(0));
-        assertFalse(updates.startup(true, 10_000, 2000));
+        assertFalse(updates.startup(options()));
         assertFalse(platform.updating());
 
         // Nor in the background: once in front with the permission granted meanwhile, nothing runs.
         updates.pause();
-        assertFalse(updates.startup(true, 10_000, 2000));
+        assertFalse(updates.startup(options()));
         platform.permitted = true;
         updates.resume();
         assertFalse(platform.updating());
@@ -183,17 +209,17 @@ public class LocationUpdatesTest {
     @Test
     public void startupFailsWhenNoProviderCanBeRegistered() {
         platform.providers = Arrays.asList("passive");
-        assertFalse("the passive provider alone gives no fixes", updates.startup(true, 10_000, 2000));
+        assertFalse("the passive provider alone gives no fixes", updates.startup(options()));
         assertFalse(platform.updating());
 
         FakePlatform refusing = new FakePlatform();
         refusing.refuseUpdates = true;
-        assertFalse(new LocationUpdates(refusing).startup(true, 10_000, 2000));
+        assertFalse(new LocationUpdates(refusing).startup(options()));
     }
 
     @Test
     public void theUpdatesStopInTheBackgroundAndStartAgainInFront() {
-        assertTrue(updates.startup(false, 10_000, 5_000));
+        assertTrue(updates.startup(options("needsAddress", false, "interval", 5_000)));
         updates.pause();
         assertFalse(platform.updating());
         updates.resume();
@@ -203,7 +229,7 @@ public class LocationUpdatesTest {
     @Test
     public void aStartupInTheBackgroundWaitsForTheAppToReturn() {
         updates.pause();
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         assertFalse(platform.updating());
         getLocation(false);
         assertFalse("a call in the background starts nothing either", platform.updating());
@@ -226,7 +252,7 @@ public class LocationUpdatesTest {
     @Test
     public void aStartedSessionWhoseUpdatesFailedRetriesThemForACall() {
         platform.providers = new ArrayList<>();
-        assertFalse(updates.startup(false, 10_000, 2000));
+        assertFalse(updates.startup(options("needsAddress", false)));
         platform.providers = new ArrayList<>(Arrays.asList("network"));
         getLocation(false);
         assertTrue(platform.updating());
@@ -234,7 +260,7 @@ public class LocationUpdatesTest {
 
     @Test
     public void nothingRestartsTheUpdatesAfterShutdownOrOnceNoCallWaits() {
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         updates.shutdown();
         updates.pause();
         updates.resume();
@@ -260,7 +286,7 @@ public class LocationUpdatesTest {
 
     @Test
     public void afterCloseNothingStartsAndLateFixesAndNamesAreDropped() {
-        assertTrue(updates.startup(true, 10_000, 2000));
+        assertTrue(updates.startup(options()));
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertEquals(1, platform.lookupsWaiting());
         getLocation(false);
@@ -276,7 +302,7 @@ public class LocationUpdatesTest {
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertTrue("nothing goes to the app", platform.pushed.isEmpty());
         updates.resume();
-        assertFalse(updates.startup(false, 10_000, 2000));
+        assertFalse(updates.startup(options("needsAddress", false)));
         assertFalse(platform.updating());
     }
 
@@ -355,13 +381,13 @@ public class LocationUpdatesTest {
 
     @Test
     public void eachUpdateGoesToTheAppWithItsNamesOnlyWhenStartupAskedForThem() {
-        assertTrue(updates.startup(false, 10_000, 2000));
+        assertTrue(updates.startup(options("needsAddress", false)));
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertEquals(0, platform.lookupsWaiting());
         assertEquals(1, platform.pushed.size());
         assertNull(platform.pushed.get(0).get("city"));
 
-        assertTrue(updates.startup(true, 10_000, 2000));
+        assertTrue(updates.startup(options()));
         updates.onFix(platform.fix(0, LATITUDE, LONGITUDE));
         assertEquals(1, platform.pushed.size());
         platform.answerLookup(XUHUI);
