@@ -29,29 +29,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   platformName: ['android', { option: true }],
   openApp: async ({ page, platformName }, use) => {
-    await use(async (options = {}) => {
-      await page.addInitScript(
-        ({ preferences, simulator }) => {
-          (window as unknown as { nativeSimulatorPreset: unknown }).nativeSimulatorPreset = simulator;
-          // Seed once per tab, so that a reload sees what the app itself stored.
-          if (sessionStorage.getItem('e2e-seeded')) return;
-          sessionStorage.setItem('e2e-seeded', '1');
-          for (const [key, value] of Object.entries(preferences))
-            localStorage.setItem(`CapacitorStorage.${key}`, value);
-        },
-        { preferences: options.preferences ?? {}, simulator: options.simulator ?? {} },
-      );
-      if (options.textScale !== undefined) {
-        // The document turns interactive before its module scripts run, so the app starts at this size.
-        await page.addInitScript((scale) => {
-          document.addEventListener('readystatechange', () => {
-            document.documentElement.style.fontSize = `${16 * scale}px`;
-          });
-        }, options.textScale);
-      }
-      const query = new URLSearchParams({ platform: platformName, ...options.query });
-      await page.goto(`${appUrl()}/?${query}`);
-    });
+    await use((options = {}) => openAppOn(page, platformName, options));
   },
   calls: async ({ page }, use) => {
     await use(async (channel) => {
@@ -67,6 +45,35 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/** Opens the built app on `page` in the look of `platformName`, after seeding what `options` give. */
+export async function openAppOn(
+  page: Page,
+  platformName: 'android' | 'ios',
+  options: OpenOptions = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ preferences, simulator }) => {
+      (window as unknown as { nativeSimulatorPreset: unknown }).nativeSimulatorPreset = simulator;
+      // Seed once per tab, so that a reload sees what the app itself stored.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(preferences))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { preferences: options.preferences ?? {}, simulator: options.simulator ?? {} },
+  );
+  if (options.textScale !== undefined) {
+    // The document turns interactive before its module scripts run, so the app starts at this size.
+    await page.addInitScript((scale) => {
+      document.addEventListener('readystatechange', () => {
+        document.documentElement.style.fontSize = `${16 * scale}px`;
+      });
+    }, options.textScale);
+  }
+  const query = new URLSearchParams({ platform: platformName, ...options.query });
+  await page.goto(`${appUrl()}/?${query}`);
+}
 
 export { controlService } from './localService.ts';
 export { expect };
