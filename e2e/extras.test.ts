@@ -352,6 +352,60 @@ test('the video entry opens the video screen even without a video', async ({ pag
     .toContainEqual({ viewName: 'video' });
 });
 
+test("the video entry draws its picture at the picture's own ratio, filling the box", async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  const district = await openAt(openApp, page, PINGYAO);
+  const picture = district.locator('.video-entry__picture img');
+  await picture.evaluate((img) =>
+    img.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' }),
+  );
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  // The box is 16:9 less 10 pixels on every side, so wider than the picture's own 16:9.
+  const box = await picture.boundingBox();
+  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeGreaterThan(1.8);
+  // What the screen shows, beside the picture drawn at one scale over the whole box (cut at its top
+  // and bottom) and the picture stretched to the box: per channel, the mean difference in 0..255.
+  const shown = await picture.screenshot();
+  const differences = await picture.evaluate(async (img: HTMLImageElement, png) => {
+    const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    const screen = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const { width, height } = screen;
+    const pixels = (draw: (context: OffscreenCanvasRenderingContext2D) => void) => {
+      const context = new OffscreenCanvas(width, height).getContext('2d');
+      if (!context) throw new Error('no canvas');
+      draw(context);
+      return context.getImageData(0, 0, width, height).data;
+    };
+    const seen = pixels((context) => context.drawImage(screen, 0, 0));
+    const from = (drawn: Uint8ClampedArray) => {
+      let sum = 0;
+      for (let i = 0; i < drawn.length; i++)
+        if (i % 4 !== 3) sum += Math.abs((drawn[i] ?? 0) - (seen[i] ?? 0));
+      return sum / ((drawn.length / 4) * 3);
+    };
+    const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
+    const [w, h] = [img.naturalWidth * scale, img.naturalHeight * scale];
+    return {
+      natural: img.naturalWidth / img.naturalHeight,
+      uniform: from(pixels((context) => context.drawImage(img, (width - w) / 2, (height - h) / 2, w, h))),
+      stretched: from(pixels((context) => context.drawImage(img, 0, 0, width, height))),
+    };
+  }, shown.toString('base64'));
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await shot('video-entry');
+  }
+  expect(differences.natural).toBeCloseTo(16 / 9, 2);
+  // Stretched, it would differ by about 5; at its ratio only the resampling differs (about 0.2).
+  expect(differences.stretched, JSON.stringify(differences)).toBeGreaterThan(3);
+  expect(differences.uniform, JSON.stringify(differences)).toBeLessThan(1);
+});
+
 test('life services: one row that is cut off, not wrapped; a failing icon leaves its area empty; a tap opens the link', async ({
   page,
   openApp,
