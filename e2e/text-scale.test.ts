@@ -234,6 +234,9 @@ test.describe('every leaf text follows B and s', () => {
       const located = await restingHome(visit);
       const drawer = await openDrawer(page, LOCATED);
       await visit.measure('drawer', drawer);
+      await drawer.getByRole('button', { name: '编辑地区' }).click();
+      await expect(drawer.getByRole('button', { name: '完成' })).toBeVisible();
+      await visit.measure('drawer, editing', drawer);
       if (platformName === 'android') {
         await drawer.getByRole('button', { name: '服务协议' }).click();
         const web = await settled(page, '.web-page');
