@@ -1,12 +1,19 @@
 // Checks that the imports of src/ run one way: dependency-cruiser applies the rules of
 // .dependency-cruiser.cjs (no file or folder circle, the layers), and from the same import graph this
 // script fails any two top-level folders of src/ that import each other, however many modules deep.
+// `node tools/check-imports.mjs [project]` checks the src/ of another folder (its own tsconfig.json
+// resolves the imports) under the same rules; the project's own by default.
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
+const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 const cruise = spawnSync(
-  'npx',
-  ['depcruise', '--config', '.dependency-cruiser.cjs', '--output-type', 'json', 'src'],
-  { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+  process.execPath,
+  [
+    here('../node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+    ...['--config', here('../.dependency-cruiser.cjs'), '--output-type', 'json', 'src'],
+  ],
+  { cwd: process.argv[2] ?? here('..'), encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
 );
 if (!cruise.stdout.trim()) {
   console.error(cruise.stderr);
