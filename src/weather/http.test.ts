@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from './failures.ts';
 import { httpGet, httpPostJson, weatherStatus } from './http.ts';
-import { REQUEST_TIMEOUTS } from './httpMessages.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -97,15 +96,22 @@ function neverAnswering() {
   );
 }
 
-describe('every request has an end', () => {
+describe('every request has an end: 15 s for the headers, then 15 s for the body', () => {
+  /** Headers after `ms`, then a body that never ends. */
+  const headersAfter = (ms: number) =>
+    vi.fn(
+      () =>
+        new Promise<Response>((resolve) =>
+          setTimeout(() => resolve(new Response(stallingBody('{"ciph'), { status: 200 })), ms),
+        ),
+    );
+
   it.each([
-    ['headers that never come', () => neverAnswering(), REQUEST_TIMEOUTS.connectMs],
-    [
-      'a body that stalls after its headers',
-      () => vi.fn(async () => new Response(stallingBody('{"ciph'), { status: 200 })),
-      REQUEST_TIMEOUTS.readMs,
-    ],
-  ])('%s: pending just before the shared time-out, a NetworkError at it', async (_, stub, limit) => {
+    ['headers that never come', 15_000, () => neverAnswering()],
+    ['a body that stalls after its headers', 15_000, () => headersAfter(0)],
+    // The body's time runs from the headers, not from the start.
+    ['a body that stalls after headers that took 14 s', 29_000, () => headersAfter(14_000)],
+  ])('%s: pending a moment before %i ms, a NetworkError at it', async (_, limit, stub) => {
     vi.useFakeTimers();
     const fetchStub = stub();
     vi.stubGlobal('fetch', fetchStub);
@@ -127,10 +133,16 @@ describe('every request has an end', () => {
   it('posts run under the same time-outs', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', neverAnswering());
+    let outcome: unknown;
     const sent = httpPostJson('http://127.0.0.1:1/suggestion', { text: '好' }).catch(
       (error: unknown) => error,
     );
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUTS.connectMs);
+    void sent.then((value) => {
+      outcome = value;
+    });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
     expect(await sent).toBeInstanceOf(NetworkError);
   });
 });

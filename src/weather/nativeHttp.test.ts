@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { NetworkError, OtherError } from './failures.ts';
 import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
-import { REQUEST_TIMEOUTS } from './httpMessages.ts';
 import { fetchReport } from './service.ts';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));
@@ -85,15 +84,13 @@ describe('the native path', () => {
     await expect(httpGet(URL)).rejects.toThrow(NetworkError);
   });
 
-  it('gives the plugin the shared connect and read time-outs, whatever the request', async () => {
+  it('gives the plugin the shared time-outs, 15 s to connect and 15 s to read, whatever the request', async () => {
     plugin.request.mockResolvedValue(reply(200, ''));
     await httpGet(URL);
     await httpPostJson(URL, { content: '好' }, bodyOnlyTimeout(10));
+    expect(plugin.request).toHaveBeenCalledTimes(2);
     for (const [options] of plugin.request.mock.calls) {
-      expect(options).toMatchObject({
-        connectTimeout: REQUEST_TIMEOUTS.connectMs,
-        readTimeout: REQUEST_TIMEOUTS.readMs,
-      });
+      expect(options).toMatchObject({ connectTimeout: 15_000, readTimeout: 15_000 });
     }
   });
 
@@ -109,7 +106,8 @@ describe('the native path', () => {
     void request.then((value) => {
       outcome = value;
     });
-    const limit = REQUEST_TIMEOUTS.connectMs + REQUEST_TIMEOUTS.readMs;
+    // Connecting and reading, each within its 15 s: the whole exchange within 30 s.
+    const limit = 30_000;
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
