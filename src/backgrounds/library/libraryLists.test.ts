@@ -22,6 +22,17 @@ describe('the library lists', () => {
 
   it('takes a list at its bound of entries', () => {
     expect(readCategoryList({ categories: many(LIST_BOUNDS.entries) })).toHaveLength(LIST_BOUNDS.entries);
+    const images = Array.from({ length: LIST_BOUNDS.entries }, (_, i) => ({ image_url: `${i}.jpg` }));
+    expect(readPictureList({ images })).toHaveLength(LIST_BOUNDS.entries);
+  });
+
+  it.each([
+    ['a name of 40 characters whole', '星'.repeat(40), '星'.repeat(40)],
+    ['a longer name cut to 40, ending with "…"', `${'星'.repeat(39)}空空`, `${'星'.repeat(39)}…`],
+    ['a huge name cut to 40', '花'.repeat(100_000), `${'花'.repeat(39)}…`],
+    ['control characters dropped', '星\u0000空\u202e\n', '星空'],
+  ])('shows a category name: %s', (_, name, shown) => {
+    expect(readCategoryList({ categories: [{ ...CATEGORY, name }] })[0]?.name).toBe(shown);
   });
 
   it.each([
@@ -35,6 +46,7 @@ describe('the library lists', () => {
     ['an element that is null', { categories: [CATEGORY, null] }],
     ['an element that is a list', { categories: [[1]] }],
     ['one entry over the bound', { categories: many(LIST_BOUNDS.entries + 1) }],
+    ['a name that is not a text', { categories: [{ ...CATEGORY, name: 7 }] }],
   ])('refuses a category list with %s', (_, list) => {
     expect(() => readCategoryList(list)).toThrow();
   });
@@ -43,6 +55,10 @@ describe('the library lists', () => {
     ['a picture path as a number', { images: [{ image_url: 'a.jpg' }, { image_url: 5 }] }],
     ['an empty element', { images: [{}] }],
     ['a map instead of a list', { images: { 0: { image_url: 'a.jpg' } } }],
+    [
+      'one entry over the bound',
+      { images: Array.from({ length: LIST_BOUNDS.entries + 1 }, () => ({ image_url: 'a.jpg' })) },
+    ],
   ])('refuses a picture list with %s', (_, list) => {
     expect(() => readPictureList(list)).toThrow();
   });

@@ -127,6 +127,53 @@ describe('loadBackgroundList', () => {
     expect(fresh.files.size).toBe(0);
   });
 
+  /** The envelope of NEW padded with spaces, which JSON allows after it, to `length` characters. */
+  const replyOf = (length: number) => {
+    const body = envelopeOf(NEW);
+    return body + ' '.repeat(length - body.length);
+  };
+
+  it.each([
+    ['exactly the bound is taken', LIST_BOUNDS.replyChars, read(NEW)],
+    ['one character over it counts as failed', LIST_BOUNDS.replyChars + 1, undefined],
+  ])('a reply of %s', async (_, length, expected) => {
+    const files = filesWith();
+    const reply = replyOf(length);
+    expect(reply).toHaveLength(length);
+    expect(
+      await loadBackgroundList(URL, readCategoryList, sources(files, async () => reply).sources),
+    ).toEqual(expected);
+    expect(files.files.size).toBe(expected ? 1 : 0);
+  });
+
+  /** A category list whose opened text is exactly `length` characters. */
+  const listOf = (length: number) => {
+    const bare = { categories: [{ ...category(1), cover_img: '' }] };
+    const cover = 'x'.repeat(length - JSON.stringify(bare).length);
+    return { categories: [{ ...category(1), cover_img: cover }] };
+  };
+
+  const FIRST_200 = 'as its first 200 characters';
+  it.each([
+    [150, 'whole'],
+    [200, 'whole'],
+    [201, FIRST_200],
+    [1999, FIRST_200],
+    [20_000, FIRST_200],
+  ])('an opened list of %i characters is logged %s', async (length, logged) => {
+    const list = listOf(length);
+    const opened = JSON.stringify(list);
+    expect(opened).toHaveLength(length);
+    await loadBackgroundList(
+      URL,
+      readCategoryList,
+      sources(filesWith(), async () => envelopeOf(list)).sources,
+    );
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines.some((line) => line.includes(opened.slice(0, 200)))).toBe(true);
+    expect(lines.some((line) => line.includes(opened.slice(0, 201)))).toBe(logged === 'whole');
+  });
+
   it('logs the start, a bounded part of the opened list and the end, never the whole payload', async () => {
     const long = { categories: Array.from({ length: 200 }, (_, i) => category(i)) };
     const whole = JSON.stringify(long);
