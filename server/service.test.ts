@@ -190,6 +190,13 @@ describe('API host', () => {
       { districtExtras: { 'beijing-181438.json': { colour: 'red' } } },
       { districtExtras: { 'beijing-181438.json': 'no' } },
       { fault: { fault: 'explode' } },
+      { fault: { fault: 'status404', path: 'shanghai-181282.json' } },
+      { fault: { fault: 'status404', path: '' } },
+      { fault: { fault: 'status404', path: 7 } },
+      { fault: { fault: 'status404', times: 1.5 } },
+      { fault: { fault: 'status404', host: 'elsewhere' } },
+      { fault: { fault: 'status404', when: 'later' } },
+      { faults: { fault: 'status404' } },
       { alarm: 'sometimes' },
       { now: 'yesterday' },
       { colour: 'red' },
@@ -295,6 +302,26 @@ describe('control interface', () => {
       expect((await fetch(`${service.apiHost}/beijing-181438.json`)).status).toBe(200);
     },
   );
+
+  /** A JSON text of `bytes` bytes as a request body arriving in `pieces` pieces. */
+  function jsonBody(bytes: number, pieces: number): IncomingMessage {
+    const text = JSON.stringify('a'.repeat(bytes - 2));
+    const size = Math.ceil(bytes / pieces);
+    const chunks: Buffer[] = [];
+    for (let at = 0; at < bytes; at += size) chunks.push(Buffer.from(text.slice(at, at + size)));
+    return Readable.from(chunks) as IncomingMessage;
+  }
+
+  it.each([
+    ['at its limit', true, 1024, 1],
+    ['at its limit, in pieces', true, 1024, 3],
+    ['a byte over its limit', false, 1025, 1],
+    ['a byte over its limit, in pieces', false, 1025, 3],
+  ])('reads a body %s: taken %s', async (_, taken, bytes, pieces) => {
+    const read = readJsonBody(jsonBody(bytes, pieces), 1024);
+    if (taken) await expect(read).resolves.toBe('a'.repeat(bytes - 2));
+    else await expect(read).rejects.toEqual(new HttpError(413, 'body too large'));
+  });
 
   it('gives up on a body that does not arrive, and logs an abandoned one in one line', async () => {
     const stalled = new Readable({ read() {} });

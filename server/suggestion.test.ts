@@ -38,6 +38,26 @@ describe('feedback intake', () => {
     expect(await stored()).toEqual([]);
   });
 
+  /** A signed suggestion whose body is `bytes` long. */
+  const bodyOf = (bytes: number) => {
+    const bare = JSON.stringify({ content: '', token: tokenIndependently('') }).length;
+    const content = '好'.repeat(Math.floor((bytes - bare) / 3)) + 'a'.repeat((bytes - bare) % 3);
+    const body = JSON.stringify({ content, token: tokenIndependently(content) });
+    expect(Buffer.byteLength(body)).toBe(bytes);
+    return { content, body };
+  };
+
+  it('keeps a suggestion of 64 KiB, its bound', async () => {
+    const { content, body } = bodyOf(64 * 1024);
+    expect((await post(body)).status).toBe(200);
+    expect(await stored()).toEqual([content]);
+  });
+
+  it('refuses a suggestion a byte over 64 KiB with 413 and keeps nothing', async () => {
+    expect((await post(bodyOf(64 * 1024 + 1).body)).status).toBe(413);
+    expect(await stored()).toEqual([]);
+  });
+
   it('answers only POST', async () => {
     expect((await fetch(`${service().apiHost}/suggestion`)).status).toBe(405);
   });
