@@ -58,6 +58,55 @@ describe('removeLeftoverTemporaries', () => {
     expect(Object.fromEntries(files.files)).toEqual({ 'detect-areajson': 'new' });
   });
 
+  it('never lets a new write take the name of a leftover that is being removed', async () => {
+    const files = new MemoryFiles();
+    // The name the next write would take: one after the last write's.
+    const written: string[] = [];
+    const write = files.write.bind(files);
+    files.write = async (name, text) => {
+      written.push(name);
+      await write(name, text);
+    };
+    await replaceTextFile(files, 'detect-areajson', 'old');
+    const next = Number(/\.(\d+)\.tmp$/.exec(written[0] ?? '')?.[1]) + 1;
+    const leftover = `detect-areajson.${next}.tmp`;
+    files.files.set(leftover, 'half a payload');
+
+    // The removal of the leftover and the new write overlap: the write starts while the removal waits,
+    // and the removal ends between the write and its rename.
+    const held = () => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { released, release };
+    };
+    const removal = held();
+    const rename = held();
+    const removing: string[] = [];
+    const remove = files.remove.bind(files);
+    files.remove = async (name) => {
+      removing.push(name);
+      await removal.released;
+      await remove(name);
+    };
+    const renameNow = files.rename.bind(files);
+    files.rename = async (from, to) => {
+      await rename.released;
+      await renameNow(from, to);
+    };
+    const removed = removeLeftoverTemporaries(files);
+    await expect.poll(() => removing).toEqual([leftover]);
+    const writing = replaceTextFile(files, 'detect-areajson', 'new');
+    await expect.poll(() => written).toHaveLength(2);
+    removal.release();
+    await expect(removed).resolves.toEqual([leftover]);
+    rename.release();
+    await expect(writing).resolves.toBeUndefined();
+    expect(written[1]).not.toBe(leftover);
+    expect(Object.fromEntries(files.files)).toEqual({ 'detect-areajson': 'new' });
+  });
+
   it('is silent when the folder cannot be listed or a file cannot be removed', async () => {
     const files = new MemoryFiles();
     files.files.set('a.json.1.tmp', 'x');
