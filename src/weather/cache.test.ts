@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
-import { cacheFileName, readCache, writeCache } from './cache.ts';
+import { cacheFileName, onCacheWritten, readCache, writeCache } from './cache.ts';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -17,23 +17,31 @@ describe('cacheFileName', () => {
 });
 
 describe('readCache and writeCache', () => {
-  it('gives "" when there is no file yet, and the text once written', async () => {
+  // The listener keeps the first screen's copy in step with the cache.
+  const written = vi.fn();
+  onCacheWritten(written);
+  afterEach(() => written.mockClear());
+
+  it('gives "" when there is no file yet, and the text once written, which the listener is told', async () => {
     const files = new MemoryFiles();
     await expect(readCache('detect-area', files)).resolves.toBe('');
     await writeCache('detect-area', '{"v":1}', files);
     await expect(readCache('detect-area', files)).resolves.toBe('{"v":1}');
     expect([...files.files.keys()]).toEqual(['detect-areajson']);
+    expect(written.mock.calls).toEqual([['detect-area', '{"v":1}']]);
   });
 
   it.each(['write', 'rename'] as const)(
-    'keeps the previous content whole when the %s fails',
+    'keeps the previous content whole when the %s fails, and tells the listener nothing',
     async (step) => {
       const files = new MemoryFiles();
       await writeCache('beijing-181438.json', 'old', files);
+      written.mockClear();
       files.failing.add(step);
       await expect(writeCache('beijing-181438.json', 'the new payload', files)).resolves.toBeUndefined();
       await expect(readCache('beijing-181438.json', files)).resolves.toBe('old');
       expect([...files.files.keys()]).toEqual(['beijing-181438.json']);
+      expect(written).not.toHaveBeenCalled();
     },
   );
 
