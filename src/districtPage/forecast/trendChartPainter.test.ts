@@ -74,6 +74,52 @@ describe('trendGeometry and trendCurve', () => {
     expect(flat.lows.map((p) => p.y)).toEqual([210, 210]);
   });
 
+  // A day without a value keeps its point at the edge of the band that value would lie towards: a
+  // missing high at Hmax, a missing low at Lmin; Hmax and Lmin are those of the values there are.
+  it.each<[string, DailyForecast[], number[], number[]]>([
+    [
+      'a day without a low',
+      [{ highT: 30, lowT: 20 }, { highT: 25 }, { highT: 28, lowT: 23 }],
+      [140, 175, 154],
+      [210, 210, 189],
+    ],
+    [
+      'a day without a high',
+      [{ highT: 30, lowT: 20 }, { lowT: 16 }, { highT: 28, lowT: 23 }],
+      [140, 140, 150],
+      [190, 210, 175],
+    ],
+    [
+      'a day without either',
+      [{ highT: 30, lowT: 20 }, {}, { highT: 28, lowT: 23 }],
+      [140, 140, 154],
+      [210, 210, 189],
+    ],
+    [
+      'a first day without a low',
+      [{ highT: 30 }, { highT: 25, lowT: 16 }, { highT: 28, lowT: 23 }],
+      [140, 165, 150],
+      [210, 210, 175],
+    ],
+    [
+      'a first day without a high, in a winter below 0°',
+      [{ lowT: -20 }, { highT: -5, lowT: -15 }, { highT: -8, lowT: -18 }],
+      [140, 140, 140 + (3 * 70) / 15],
+      [210, 140 + (10 * 70) / 15, 140 + (13 * 70) / 15],
+    ],
+    ['no lows at all', [{ highT: 30 }, { highT: 20 }], [140, 210], [210, 210]],
+    ['no highs at all', [{ lowT: 10 }, { lowT: 20 }], [140, 140], [210, 140]],
+    ['no temperatures at all', [{}, {}], [140, 140], [210, 210]],
+  ])('%s: its points at the edges of the band', (_, days, highYs, lowYs) => {
+    const { highs, lows } = trendGeometry(days, 60, 1);
+    expect(highs.map((p) => Math.round(p.y * 1000) / 1000)).toEqual(
+      highYs.map((y) => Math.round(y * 1000) / 1000),
+    );
+    expect(lows.map((p) => Math.round(p.y * 1000) / 1000)).toEqual(
+      lowYs.map((y) => Math.round(y * 1000) / 1000),
+    );
+  });
+
   it('starts each segment at the previous point and ends the last one on its own neighbour', () => {
     const points = [
       { x: 0, y: 0 },

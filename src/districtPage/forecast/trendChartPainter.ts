@@ -79,18 +79,23 @@ export interface TrendGeometry {
   lowMin: number;
 }
 
+const present = (values: readonly (number | undefined)[]) =>
+  values.filter((value): value is number => value !== undefined);
+
 /**
  * The high and low points. Hmax sits at 140 × s and Lmin at 210 × s. When every high and low is the
- * same there is no scale: the highs run flat at the top of the band and the lows at its bottom.
+ * same there is no scale: the highs run flat at the top of the band and the lows at its bottom. Hmax
+ * and Lmin are those of the values there are (a report may lack the first day's high or low); a day
+ * without a high has its point at Hmax, one without a low at Lmin.
  */
 export function trendGeometry(days: readonly DailyForecast[], w: number, s: number): TrendGeometry {
-  const first = days[0];
-  let highMax = first?.highT ?? 0;
-  let lowMin = first?.lowT ?? 0;
-  for (const day of days) {
-    highMax = Math.max(highMax, day.highT ?? highMax);
-    lowMin = Math.min(lowMin, day.lowT ?? lowMin);
-  }
+  const highValues = present(days.map((day) => day.highT));
+  const lowValues = present(days.map((day) => day.lowT));
+  // Without any high (or any low) the band takes that end from the other values; without any, 0.
+  const tops = highValues.length > 0 ? highValues : lowValues;
+  const bottoms = lowValues.length > 0 ? lowValues : highValues;
+  const highMax = tops.length > 0 ? Math.max(...tops) : 0;
+  const lowMin = bottoms.length > 0 ? Math.min(...bottoms) : 0;
   const top = 140 * s;
   const flat = highMax === lowMin;
   const u = flat ? 0 : (70 / (highMax - lowMin)) * s;
