@@ -88,6 +88,12 @@ describe('searchDistricts', () => {
     expect(names('苏州')).toEqual(expect.arrayContaining(['苏州', '昆山', '常熟', '姑苏']));
   });
 
+  it('gives 20 of many matches', () => {
+    const matching = table.all.filter((d) => d.pinyin.startsWith('s') || d.py.startsWith('s'));
+    expect(matching.length).toBeGreaterThan(20);
+    expect(searchDistricts(table, 's')).toHaveLength(20);
+  });
+
   it.each(['', '   ', 'zzzz', '123', '火星'])('finds nothing for %j', (text) => {
     expect(searchDistricts(table, text)).toEqual([]);
   });
