@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { FORMAT_HEAD_BYTES, rasterFormat } from './pictureCheck.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decodesAsPicture, FORMAT_HEAD_BYTES, rasterFormat } from './pictureCheck.ts';
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(values.flatMap((v) => (typeof v === 'number' ? [v] : [...v].map((c) => c.charCodeAt(0)))));
@@ -33,5 +33,44 @@ describe('rasterFormat', () => {
     ['a QuickTime video', bytes(0, 0, 0, 0x14, 'ftypqt  '), undefined],
   ])('%s: %s', (_, file, format) => {
     expect(rasterFormat(file)).toBe(format);
+  });
+});
+
+describe('decodesAsPicture', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const PNG_HEAD = head('public/images/logo.png');
+
+  /** A file of `bytes` behind a web view address; decoding it gives `decoded`. */
+  function fileDecodingTo(bytes: Uint8Array, decoded: () => Promise<{ width: number; height: number }>) {
+    const close = vi.fn();
+    const decode = vi.fn(async () => ({ ...(await decoded()), close }));
+    vi.stubGlobal('fetch', async () => new Response(new Blob([bytes.slice()])));
+    vi.stubGlobal('createImageBitmap', decode);
+    return { decode, close };
+  }
+
+  it.each([
+    ['a picture that decodes to a size', true, { width: 640, height: 480 }],
+    ['a picture that decodes to no width', false, { width: 0, height: 480 }],
+    ['a picture that decodes to no height', false, { width: 640, height: 0 }],
+  ])('%s: %s', async (_, picture, size) => {
+    const { close } = fileDecodingTo(PNG_HEAD, async () => size);
+    await expect(decodesAsPicture('capacitor://localhost/_capacitor_file_/a')).resolves.toBe(picture);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('is false for a file that names a format and does not decode, or that cannot be read', async () => {
+    fileDecodingTo(PNG_HEAD, () => Promise.reject(new DOMException('bad image', 'InvalidStateError')));
+    await expect(decodesAsPicture('capacitor://localhost/_capacitor_file_/a')).resolves.toBe(false);
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no such file')));
+    await expect(decodesAsPicture('capacitor://localhost/_capacitor_file_/gone')).resolves.toBe(false);
+  });
+
+  it('does not decode a file whose first bytes name no raster format', async () => {
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>');
+    const { decode } = fileDecodingTo(svg, async () => ({ width: 10, height: 10 }));
+    await expect(decodesAsPicture('capacitor://localhost/_capacitor_file_/a.svg')).resolves.toBe(false);
+    expect(decode).not.toHaveBeenCalled();
   });
 });
