@@ -1,6 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { Directory } from '@capacitor/filesystem';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
-import { isLeftoverTemporary, removeLeftoverTemporaries, replaceTextFile } from './textFiles.ts';
+import {
+  directoryFiles,
+  isLeftoverTemporary,
+  removeLeftoverTemporaries,
+  replaceTextFile,
+} from './textFiles.ts';
+
+const plugin = vi.hoisted(() => ({
+  readFile: vi.fn(),
+  writeFile: vi.fn(),
+  rename: vi.fn(),
+  deleteFile: vi.fn(),
+  readdir: vi.fn(),
+}));
+
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof import('@capacitor/filesystem')>()),
+  Filesystem: plugin,
+}));
 
 describe('isLeftoverTemporary', () => {
   const busy = new Set(['beijing-181438.json.7.tmp']);
@@ -115,5 +134,54 @@ describe('removeLeftoverTemporaries', () => {
     files.list = () => Promise.reject(new Error('no such folder'));
     await expect(removeLeftoverTemporaries(files)).resolves.toEqual([]);
     expect([...files.files.keys()]).toEqual(['a.json.1.tmp']);
+  });
+});
+
+describe('directoryFiles', () => {
+  afterEach(() => {
+    for (const call of Object.values(plugin)) call.mockReset();
+  });
+
+  const files = directoryFiles(Directory.Data);
+  const at = { directory: Directory.Data };
+
+  it('renames onto an existing file where the platform will not, by taking the old one away first', async () => {
+    plugin.rename.mockRejectedValueOnce(new Error('destination exists')).mockResolvedValueOnce(undefined);
+    plugin.deleteFile.mockResolvedValue(undefined);
+    await files.rename('a.json.1.tmp', 'a.json');
+    const rename = { from: 'a.json.1.tmp', to: 'a.json', ...at, toDirectory: Directory.Data };
+    expect(plugin.rename.mock.calls).toEqual([[rename], [rename]]);
+    expect(plugin.deleteFile.mock.calls).toEqual([[{ path: 'a.json', ...at }]]);
+    expect(plugin.deleteFile.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.rename.mock.invocationCallOrder[1] ?? 0,
+    );
+  });
+
+  it('fails a rename that fails again after that, so that the write clears its temporary file', async () => {
+    plugin.rename.mockRejectedValue(new Error('read-only'));
+    plugin.deleteFile.mockRejectedValue(new Error('no such file'));
+    await expect(files.rename('a.json.1.tmp', 'a.json')).rejects.toThrow('read-only');
+  });
+
+  it('lists the files of the directory, not its folders', async () => {
+    plugin.readdir.mockResolvedValue({
+      files: [
+        { name: 'a.json', type: 'file' },
+        { name: 'photos', type: 'directory' },
+        { name: 'a.json.2.tmp', type: 'file' },
+      ],
+    });
+    await expect(files.list()).resolves.toEqual(['a.json', 'a.json.2.tmp']);
+  });
+
+  it('reads text as text, and refuses what does not read as text', async () => {
+    plugin.readFile
+      .mockResolvedValueOnce({ data: '{"v":1}' })
+      .mockResolvedValueOnce({ data: new Blob(['x']) });
+    await expect(files.read('a.json')).resolves.toBe('{"v":1}');
+    await expect(files.read('a.json')).rejects.toThrow('did not read as text');
+    expect(plugin.readFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'a.json', encoding: 'utf8' }),
+    );
   });
 });
