@@ -201,6 +201,24 @@ describe('TrendChartPainter', () => {
     ]);
   });
 
+  it('writes "--°" for a temperature a day lacks, and puts its dot at the edge of the band', () => {
+    const { canvas, calls } = recordingCanvas();
+    new TrendChartPainter([{ highT: 3, lowT: 1 }, { highT: 2 }], 60, context).paint(canvas);
+    const texts = calls.filter((c) => c.name === 'fillText').map((c) => [c.args[0], c.args[1], c.args[2]]);
+    expect(texts).toContainEqual([' 2°', 90, 110 + 11]);
+    expect(texts).toContainEqual([' --°', 90, 218 + 11]);
+    // The low dots, the last stroke: the second day's at Lmin.
+    expect(
+      calls
+        .filter((c) => c.name === 'moveTo')
+        .slice(-2)
+        .map((c) => c.args),
+    ).toEqual([
+      [30, 210],
+      [90, 210],
+    ]);
+  });
+
   it('breaks column text at line breaks and at the column width, every line centred', () => {
     const { canvas, calls } = recordingCanvas();
     const painter = new TrendChartPainter([], 60, context);
