@@ -4,7 +4,7 @@
 // lost, a start without a cache paints nothing before the app, and a snapshot shows only under the
 // conditions it was drawn in.
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { appUrl, expect, test } from './fixtures.ts';
 import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
 import { editReports, type LooseReport } from './reports.ts';
 import { cachedText, leaveStoredFile, storedPaths } from './weatherCache.ts';
@@ -280,6 +280,54 @@ test('the snapshot carries markup in the service texts as text only', async ({ p
   await expect(firstScreen(page)).toHaveCount(0);
   await expect(page.locator('.injected')).toHaveCount(0);
 });
+
+const ELSEWHERE = 'http://evil.example';
+
+/** Markup that local storage could hold in place of the app's own, each put before the real snapshot. */
+const HOSTILE_SNAPSHOTS: Record<string, string> = {
+  'a meta refresh to another host': `<meta http-equiv="refresh" content="0;url=${ELSEWHERE}/">`,
+  'a style element hiding the app': '<style>#root, .first-screen { display: none !important }</style>',
+  'a script': '<script src="/e2e-none.js"></script>',
+  'a frame': `<iframe src="${ELSEWHERE}/"></iframe>`,
+  'an event handler attribute': '<img src="images/bg/night.jpg" onload="document.title = 1">',
+  'a javascript: address': '<img src="javascript:void(document.title = 1)">',
+  'a picture from another host': `<img src="${ELSEWHERE}/pixel.png">`,
+  'a style attribute with a picture from another host': `<div style="background: url(${ELSEWHERE}/pixel.png)"></div>`,
+  'a form': `<form action="${ELSEWHERE}/"><button>登录</button></form>`,
+  'a base element': `<base href="${ELSEWHERE}/">`,
+  'a link off the app': `<a href="${ELSEWHERE}/">更多</a>`,
+  'an svg with a script': '<svg><script>document.title = 1</script></svg>',
+};
+
+for (const [kind, markup] of Object.entries(HOSTILE_SNAPSHOTS))
+  test(`a snapshot holding ${kind} is dropped, and React draws the first screen`, async ({
+    page,
+    openApp,
+  }) => {
+    await startWithCache(page, openApp);
+    await editCopy(page, (copy) => {
+      copy.snapshot.html = `${markup}${copy.snapshot.html}`;
+    });
+    const elsewhere: string[] = [];
+    await page.route(`${ELSEWHERE}/**`, (route) => {
+      elsewhere.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' });
+    });
+    const release = await holdApp(page);
+    await page.reload();
+    await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
+    await expect(snapshot(page)).toHaveCount(0);
+    // The copy stays for React's first screen; the snapshot is gone from it until the app stores one.
+    const copy = await storedCopy(page);
+    expect(copy.snapshot).toBeUndefined();
+    expect(copy.text).toContain('"currCondition"');
+    await release();
+    await expect(firstScreen(page)).toHaveCount(0);
+    await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    expect(elsewhere).toEqual([]);
+    expect(await page.title()).not.toBe('1');
+  });
 
 test('a start clears away the temporary files of writes an earlier run did not finish, and nothing else', async ({
   page,

@@ -93,6 +93,15 @@ export function storeFirstScreenCopy(copy: FirstScreenCopy, mark: number): void 
   }
 }
 
+/** Keeps the copy without its snapshot, which the start found to hold what the app does not draw. */
+export function dropFirstScreenSnapshot(copy: FirstScreenCopy): void {
+  try {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify({ ...copy, snapshot: undefined }));
+  } catch {
+    dropFirstScreenCopy();
+  }
+}
+
 function dropFirstScreenCopy(): void {
   changes += 1;
   try {
