@@ -15,7 +15,7 @@ export interface OpenOptions {
   simulator?: Record<string, unknown>;
   /** Extra URL parameters, such as apiLevel. */
   query?: Record<string, string>;
-  /** The system text scale factor: the root font size a phone's web view receives is 16 px × this. */
+  /** The system text scale factor: the default font size a phone's web view receives is 16 px × this. */
   textScale?: number;
 }
 
@@ -64,12 +64,10 @@ export async function openAppOn(
     { preferences: options.preferences ?? {}, simulator: options.simulator ?? {} },
   );
   if (options.textScale !== undefined) {
-    // The document turns interactive before its module scripts run, so the app starts at this size.
-    await page.addInitScript((scale) => {
-      document.addEventListener('readystatechange', () => {
-        document.documentElement.style.fontSize = `${16 * scale}px`;
-      });
-    }, options.textScale);
+    // As a phone's web view gets it: the browser's default font size, set before the document loads,
+    // so that the snapshot script already sees it (and it stays across reloads).
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 16 * options.textScale } });
   }
   const query = new URLSearchParams({ platform: platformName, ...options.query });
   await page.goto(`${appUrl()}/?${query}`);
