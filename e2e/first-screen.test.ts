@@ -4,8 +4,8 @@
 // lost, a start without a cache paints nothing before the app, and a snapshot shows only under the
 // conditions it was drawn in.
 import type { Page, Route } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures.ts';
-import { BEIJING, districtPage, homePreferences, LOCATED } from './homeScreen.ts';
+import { appUrl, expect, type OpenOptions, test } from './fixtures.ts';
+import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, tapOnPage } from './homeScreen.ts';
 import { editReports, type LooseReport } from './reports.ts';
 import { cachedText, leaveStoredFile, storedPaths } from './weatherCache.ts';
 
@@ -36,6 +36,16 @@ function storedCopy(page: Page): Promise<any> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), COPY_KEY);
 }
 
+/**
+ * Leaves the app for a document of its origin where it does not run, so that nothing the app still
+ * stores in idle time races an edit of its storage; answers the app's address, the next start.
+ */
+async function leaveApp(page: Page): Promise<string> {
+  const app = page.url();
+  await page.goto(new URL('/html/agree.html', app).href);
+  return app;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: as above
 async function editCopy(page: Page, edit: (copy: any) => void): Promise<void> {
   const copy = await storedCopy(page);
@@ -49,10 +59,11 @@ async function editCopy(page: Page, edit: (copy: any) => void): Promise<void> {
 /** A first start that fetched and cached the located page's weather, and stored its copy and snapshot. */
 async function startWithCache(
   page: Page,
-  openApp: (o: { preferences: Record<string, string> }) => Promise<void>,
+  openApp: (o: OpenOptions) => Promise<void>,
   preferences: Record<string, string> = {},
+  textScale?: number,
 ) {
-  await openApp({ preferences: { ...homePreferences(ENTRIES), ...preferences } });
+  await openApp({ preferences: { ...homePreferences(ENTRIES), ...preferences }, textScale });
   const located = districtPage(page, LOCATED);
   await expect(located.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle', { timeout: 20_000 });
   await expect.poll(() => cachedText(page, 'detect-areajson')).toContain('"currCondition"');
@@ -109,19 +120,20 @@ function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
 }
 
 for (const [source, prepare] of Object.entries(SOURCES))
-  for (const { scheme, fontSize } of [
-    { scheme: 'light', fontSize: undefined },
-    { scheme: 'dark', fontSize: undefined },
-    { scheme: 'light', fontSize: 'xl' },
+  for (const { scheme, fontSize, textScale } of [
+    { scheme: 'light', fontSize: undefined, textScale: undefined },
+    { scheme: 'dark', fontSize: undefined, textScale: undefined },
+    { scheme: 'light', fontSize: 'xl', textScale: undefined },
   ] as const) {
-    const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}`;
+    const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}${textScale ? `, text scale ${textScale}` : ''}`;
     test(`the app's page takes the cached first screen over with the same pixels, ${source}, ${name}`, async ({
       page,
       openApp,
       shot,
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await startWithCache(page, openApp, fontSize ? { app_font_size: fontSize } : {});
+      await startWithCache(page, openApp, fontSize ? { app_font_size: fontSize } : {}, textScale);
+      const app = await leaveApp(page);
       await prepare(page);
       // The page's visible refresh one second after its cache would move the list down: on a busy
       // machine it could start before the second screenshot, so it waits for a minute here.
@@ -143,13 +155,15 @@ for (const [source, prepare] of Object.entries(SOURCES))
       page.on('console', (message) => {
         if (message.text() === 'read weather cache file detect-areajson') cacheReads.push(message.text());
       });
-      await page.reload();
+      await page.goto(app);
       await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
       await expect(snapshot(page)).toHaveCount(source === 'snapshot' ? 1 : 0);
       // Only the first screen is there: the app's root is still empty.
       await expect(page.locator('#root')).toBeEmpty();
       const kind = source === 'snapshot' ? 'snapshot' : 'first-screen';
-      await shot(fontSize ? `${kind}-font-${fontSize}` : kind);
+      await shot(
+        `${kind}${fontSize ? `-font-${fontSize}` : ''}${textScale ? `-text-scale-${textScale}` : ''}`,
+      );
       const before = await page.screenshot();
 
       await release();
@@ -196,6 +210,7 @@ test('a start without a cache paints no first screen and shows the app as before
 
 // Each case changes one condition of the next start against those the snapshot was drawn under.
 const CHANGES: Record<string, (page: Page) => Promise<unknown>> = {
+  // While the app is not running: a running app stores its snapshot again for the new scheme.
   'another colour scheme': (page) => page.emulateMedia({ colorScheme: 'dark' }),
   'another viewport': (page) => page.setViewportSize({ width: 390, height: 700 }),
   'another build': (page) =>
@@ -215,9 +230,10 @@ for (const [change, apply] of Object.entries(CHANGES)) {
   }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await startWithCache(page, openApp);
+    const app = await leaveApp(page);
     await apply(page);
     const release = await holdApp(page);
-    await page.reload();
+    await page.goto(app);
     await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
     await expect(snapshot(page)).toHaveCount(0);
     await release();
@@ -232,12 +248,13 @@ test('before any module runs, a copy without the agreement shows nothing on Andr
   platformName,
 }) => {
   await startWithCache(page, openApp);
+  const app = await leaveApp(page);
   await editCopy(page, (copy) => {
     copy.preferences.agreement = 'notagree';
   });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.agreement', 'notagree'));
   const release = await holdApp(page, ENTRY_SCRIPT);
-  await page.reload({ waitUntil: 'commit' });
+  await page.goto(app, { waitUntil: 'commit' });
   // The page is parsed (its classic scripts have run) while the entry module waits.
   await page.waitForFunction(() => document.readyState === 'interactive');
   if (platformName === 'android') {
@@ -252,6 +269,72 @@ test('before any module runs, a copy without the agreement shows nothing on Andr
     await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
   }
 });
+
+/** The service unreachable: from here on no cache is written, so only a change can store a copy. */
+const offline = (page: Page) =>
+  page.route(`${process.env.VITE_API_HOST}/**`, (route) => route.abort('connectionrefused'));
+
+// Each case changes what the next start's first screen shows, with no new report, and says what the
+// copy's snapshot then holds.
+const SHOWN_CHANGES: Record<
+  string,
+  {
+    change: (page: Page, platformName: string) => Promise<unknown>;
+    stored: (snapshot: { stamp: string; html: string }) => boolean;
+  }
+> = {
+  '"特大字体" chosen in the menu': {
+    change: async (page) => {
+      const located = districtPage(page, LOCATED);
+      await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
+      await page.getByRole('menuitem', { name: '字体大小' }).click();
+      await page.getByRole('button', { name: '特大字体' }).click();
+    },
+    stored: ({ stamp }) => stamp.includes(' b=18 '),
+  },
+  'a district deleted in the drawer (the page dots)': {
+    change: async (page) => {
+      const drawer = await openDrawer(page, LOCATED);
+      await drawer.getByRole('button', { name: '编辑地区' }).click();
+      await drawer.getByRole('button', { name: '删除北京' }).click();
+      await expect(drawer.getByRole('button', { name: '编辑地区' })).toBeVisible();
+    },
+    stored: ({ html }) => !html.includes('page-dot'),
+  },
+  'the colour scheme turned dark': {
+    change: (page) => page.emulateMedia({ colorScheme: 'dark' }),
+    stored: ({ stamp }) => stamp.includes(' dark '),
+  },
+  'a start in the other look': {
+    change: (page, platformName) =>
+      page.goto(`${appUrl()}/?platform=${platformName === 'ios' ? 'android' : 'ios'}`),
+    stored: ({ stamp }) => stamp.includes(' md ') !== stamp.includes(' ios '),
+  },
+};
+
+for (const [change, { change: apply, stored }] of Object.entries(SHOWN_CHANGES))
+  test(`after ${change}, the snapshot is stored again and the next start shows it`, async ({
+    page,
+    openApp,
+    platformName,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await startWithCache(page, openApp);
+    await offline(page);
+    const before = JSON.stringify((await storedCopy(page)).snapshot);
+    await apply(page, platformName);
+    await expect
+      .poll(async () => {
+        const snapshot = (await storedCopy(page))?.snapshot;
+        return snapshot !== undefined && JSON.stringify(snapshot) !== before && stored(snapshot);
+      })
+      .toBe(true);
+    const release = await holdApp(page);
+    await page.reload();
+    await expect(snapshot(page).locator('.conditions__number')).toBeVisible();
+    await release();
+    await expect(firstScreen(page)).toHaveCount(0);
+  });
 
 /** Every text of a report with markup after it, as a hostile or broken service could send it. */
 function withMarkup(value: LooseReport): LooseReport {
@@ -305,6 +388,7 @@ for (const [kind, markup] of Object.entries(HOSTILE_SNAPSHOTS))
     openApp,
   }) => {
     await startWithCache(page, openApp);
+    const app = await leaveApp(page);
     await editCopy(page, (copy) => {
       copy.snapshot.html = `${markup}${copy.snapshot.html}`;
     });
@@ -314,7 +398,7 @@ for (const [kind, markup] of Object.entries(HOSTILE_SNAPSHOTS))
       return route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' });
     });
     const release = await holdApp(page);
-    await page.reload();
+    await page.goto(app);
     await expect(firstScreen(page).locator('.conditions__number')).toBeVisible();
     await expect(snapshot(page)).toHaveCount(0);
     // The copy stays for React's first screen; the snapshot is gone from it until the app stores one.

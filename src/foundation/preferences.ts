@@ -25,16 +25,24 @@ export async function readPreference(key: PreferenceKey): Promise<string | undef
   return value ?? undefined;
 }
 
+let firstScreenPreferenceStored: (() => void) | undefined;
+
+/** Tells `listener` each time the store has taken a preference the first screen is drawn from. */
+export function onFirstScreenPreferenceStored(listener: () => void): void {
+  firstScreenPreferenceStored = listener;
+}
+
 /** Stores a text and answers whether the platform stored it. */
 export async function storePreference(key: PreferenceKey, value: string): Promise<boolean> {
   // The start's copy of the first screen's preferences goes with a change, before the store has it.
   notePreferenceWrite(key, value);
   try {
     await Preferences.set({ key, value });
-    return true;
   } catch {
     return false;
   }
+  if ((FIRST_SCREEN_PREFERENCES as readonly string[]).includes(key)) firstScreenPreferenceStored?.();
+  return true;
 }
 
 /** Fire and forget: nobody waits for the write and a failure is not reported. */

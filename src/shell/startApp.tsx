@@ -6,9 +6,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
-import { appState, districtKeyOf } from '../foundation/state.ts';
-import { whenIdle } from '../foundation/ui/whenIdle.ts';
-import { onCacheWritten } from '../weather/cache.ts';
+import { keepFirstScreenCopy } from '../startup/keepFirstScreen.ts';
 import { dropFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { makeStatusBarTransparent, startAdvertising } from './nativeStart.ts';
 import { openRequestedScreen } from './openAtStart.ts';
@@ -31,14 +29,7 @@ function removeLeftoversLater(): void {
 export function startApp(): void {
   registerDetailScreens();
   // The first page's cache has a copy (and the first screen a snapshot) for the next start.
-  onCacheWritten((key, text) => {
-    if (key !== districtKeyOf(appState.get().savedDistricts?.[0] ?? '')) return;
-    whenIdle(
-      () => void import('../startup/storeFirstScreen.tsx').then((store) => store.storeFirstScreen(key, text)),
-      5000,
-      200,
-    );
-  });
+  keepFirstScreenCopy();
   // The Android back button reaches Ionic as the document's "backbutton" event (also in a browser
   // run as Android, where the tests dispatch it).
   setupIonicReact({

@@ -1,20 +1,22 @@
-// Keeps the start's copy of the first page in step with its cache: each time that cache is written,
-// the copy beside it gets the same text and the preferences the first screen is drawn from, and,
-// where nothing is in doubt, the first screen itself as HTML: drawn by the same components into a
-// detached element and read back as markup, in which every text from the service is escaped. Run
-// when the app is idle after that cache was written.
+// The start's copy of the first page, stored when the app is idle after a change of what the first
+// screen shows (keepFirstScreen.ts): the first page's cache text, the preferences the first screen is
+// drawn from and, where nothing is in doubt, the first screen itself as HTML: drawn by the same
+// components into a detached element and read back as markup, in which every text from the service
+// is escaped.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import {
   BUILD,
   type FirstScreenSnapshot,
   firstScreenCopyMark,
+  readFirstScreenCopy,
   storeFirstScreenCopy,
 } from '../foundation/firstScreenCopy.ts';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
 import { readFirstScreenPreferences } from '../foundation/preferences.ts';
 import { districtKeyOf } from '../foundation/state.ts';
+import { readCache } from '../weather/cache.ts';
 import { FirstScreenView } from './FirstScreenView.tsx';
 import { snapshotStamp, startViewport } from './firstScreenDocument.ts';
 import {
@@ -43,12 +45,26 @@ function snapshotOf(picture: FirstScreenPicture): FirstScreenSnapshot | undefine
   };
 }
 
-/** Called with every cache file written; acts on the first page's only. */
-export async function storeFirstScreen(key: string, text: string): Promise<void> {
+/** A cache file just written: its district key and text. */
+export interface WrittenCache {
+  key: string;
+  text: string;
+}
+
+/**
+ * Stores the copy of the first page: from `written` when it is that page's cache, else from the
+ * copy's text while it is that page's (a change of what the first screen shows other than its
+ * report), else from that page's cache file.
+ */
+export async function storeFirstScreen(written?: WrittenCache): Promise<void> {
   const mark = firstScreenCopyMark();
   const preferences = await readFirstScreenPreferences();
   const first = firstPage(platform(), preferences);
-  if (first === undefined || districtKeyOf(first.entry) !== key) return;
+  if (first === undefined) return;
+  const key = districtKeyOf(first.entry);
+  const copy = readFirstScreenCopy();
+  const text =
+    written?.key === key ? written.text : copy?.entry === first.entry ? copy.text : await readCache(key);
   // A local picture may be gone by the next start, which only an asynchronous check can tell.
   const custom = customPicture(preferences);
   const picture = firstScreenPicture(platform(), preferences, text, custom === 'library');
