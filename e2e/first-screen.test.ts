@@ -124,6 +124,8 @@ for (const [source, prepare] of Object.entries(SOURCES))
     { scheme: 'light', fontSize: undefined, textScale: undefined },
     { scheme: 'dark', fontSize: undefined, textScale: undefined },
     { scheme: 'light', fontSize: 'xl', textScale: undefined },
+    // The located title is too long for the bar at this size, and scrolls.
+    { scheme: 'light', fontSize: undefined, textScale: 2 },
   ] as const) {
     const name = `${scheme}${fontSize ? `, font size ${fontSize}` : ''}${textScale ? `, text scale ${textScale}` : ''}`;
     test(`the app's page takes the cached first screen over with the same pixels, ${source}, ${name}`, async ({
@@ -165,6 +167,9 @@ for (const [source, prepare] of Object.entries(SOURCES))
         `${kind}${fontSize ? `-font-${fontSize}` : ''}${textScale ? `-text-scale-${textScale}` : ''}`,
       );
       const before = await page.screenshot();
+      // Nothing animates from here (a scrolling title among it), so that the two pictures compare.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
 
       await release();
       await expect(firstScreen(page)).toHaveCount(0);

@@ -10,6 +10,7 @@ import { FirstScreenFooter } from '../districtPage/firstScreen/FirstScreenFooter
 import { HEADER_HEIGHT, HomeHeader } from '../districtPage/HomeHeader.tsx';
 import { headerTitle } from '../districtPage/headerTitle.ts';
 import { HomeMenuButton } from '../districtPage/menu/HomeMenu.tsx';
+import { MarqueesAtRest } from '../districtPage/parts/Marquee.tsx';
 import { PageDots } from '../districts/pager/PageDots.tsx';
 import { districtKeyOf, LOCATED_KEY } from '../foundation/state.ts';
 import type { FirstScreenPicture } from './firstScreenPicture.ts';
@@ -30,7 +31,7 @@ export function FirstScreenView({ picture, screenHeight }: Props) {
   const ignore = () => undefined;
   // The pager's frame is the screen itself here: the page fills it, the dots lie over it.
   return (
-    <>
+    <MarqueesAtRest value>
       <DistrictPageLayer
         picture={backgroundPicture(report, picture)}
         header={
@@ -59,6 +60,6 @@ export function FirstScreenView({ picture, screenHeight }: Props) {
         </div>
       </DistrictPageLayer>
       <PageDots count={picture.count} current={0} />
-    </>
+    </MarqueesAtRest>
   );
 }

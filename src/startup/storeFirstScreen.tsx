@@ -1,7 +1,7 @@
 // The start's copy of the first page, stored when the app is idle after a change of what the first
 // screen shows (keepFirstScreen.ts): the first page's cache text, the preferences the first screen is
 // drawn from and, where nothing is in doubt, the first screen itself as HTML: drawn by the same
-// components into a detached element and read back as markup, in which every text from the service
+// components into an unseen element and read back as markup, in which every text from the service
 // is escaped.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -31,12 +31,20 @@ import {
  * in an open card is drawn by script, which the snapshot has not run.
  */
 function snapshotOf(picture: FirstScreenPicture): FirstScreenSnapshot | undefined {
+  // Laid out unseen where the first screen lies, at its B, so that what measures itself (a header
+  // title too long for the bar scrolls as a marquee) is drawn as the page draws it.
   const holder = document.createElement('div');
+  holder.style.cssText =
+    'position: fixed; inset: 0; overflow: hidden; visibility: hidden; pointer-events: none; z-index: -1';
+  holder.style.setProperty('--font-size-b', `${picture.fontSize}px`);
+  holder.style.setProperty('--b', 'calc(var(--font-size-b) * var(--s))');
+  document.body.append(holder);
   const root = createRoot(holder);
   flushSync(() => root.render(<FirstScreenView picture={picture} screenHeight={startViewport.height} />));
   const html = holder.innerHTML;
   const drawnByScript = holder.querySelector('.expandable--open canvas') !== null;
   root.unmount();
+  holder.remove();
   if (drawnByScript) return undefined;
   return {
     stamp: snapshotStamp(lookOf(platform()), picture.fontSize, startViewport),
