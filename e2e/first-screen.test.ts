@@ -369,6 +369,24 @@ test('the snapshot carries markup in the service texts as text only', async ({ p
   await expect(page.locator('.injected')).toHaveCount(0);
 });
 
+test("a snapshot with the background library's picture shows, the picture from the library's host", async ({
+  page,
+  openApp,
+}) => {
+  const picture = `${process.env.VITE_STATIC_FILE_HOST}/bg/9/2.jpg`;
+  await startWithCache(page, openApp, { use_custom_bg: 'use', bg_file: picture });
+  expect((await storedCopy(page)).snapshot.html).toContain(`src="${picture}"`);
+  const release = await holdApp(page);
+  await page.reload();
+  await expect(snapshot(page).locator('.district-page__picture')).toHaveAttribute('src', picture);
+  await release();
+  await expect(firstScreen(page)).toHaveCount(0);
+  await expect(districtPage(page, LOCATED).locator('.district-page__picture')).toHaveAttribute(
+    'src',
+    picture,
+  );
+});
+
 const ELSEWHERE = 'http://evil.example';
 
 /** Markup that local storage could hold in place of the app's own, each put before the real snapshot. */
