@@ -38,6 +38,12 @@ describe('backgroundPicture', () => {
     ['notuse', '/data/pic.jpg', { kind: 'asset', path: 'images/bg/mai.jpg' }],
     ['use', '/data/user/0/app/cache/pic.jpg', { kind: 'file', path: '/data/user/0/app/cache/pic.jpg' }],
     ['use', `${host}/bg/12/a.jpg`, { kind: 'network', url: `${host}/bg/12/a.jpg` }],
+    // only the host's own origin is the library; an address naming it elsewhere is a file to test
+    [
+      'use',
+      `https://other.example.cn/${host}/a.jpg`,
+      { kind: 'file', path: `https://other.example.cn/${host}/a.jpg` },
+    ],
     ['use', '', { kind: 'asset', path: 'images/bg/mai.jpg' }],
   ] as const)('%s with %j', (useCustomBg, customBgFile, expected) => {
     expect(backgroundPicture(rainy, { useCustomBg, customBgFile }, host)).toEqual(expected);

@@ -1,6 +1,7 @@
 // Which picture a district page draws behind its panels: the weather picture named by the current
 // condition's style codes, or the user's own background (a local file or a picture of the
 // background library on the static file host).
+import { isLibraryPicture } from '../foundation/libraryPicture.ts';
 import { settings } from '../foundation/settings.ts';
 import type { WeatherReport } from '../weather/model.ts';
 
@@ -45,7 +46,9 @@ export function backgroundPicture(
 ): BackgroundSource {
   const file = choice.customBgFile;
   if (choice.useCustomBg === 'use' && file !== '') {
-    return file.includes(staticFileHost) ? { kind: 'network', url: file } : { kind: 'file', path: file };
+    return isLibraryPicture(file, staticFileHost)
+      ? { kind: 'network', url: file }
+      : { kind: 'file', path: file };
   }
   const current = report?.forecasts?.currCondition;
   const path = weatherBackgroundAsset(current?.bannerCss, current?.iconCss);

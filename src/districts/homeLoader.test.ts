@@ -90,6 +90,12 @@ describe('loadHome', () => {
     ['a local picture that has gone', '/data/bg/gone.jpg', false, 'notuse'],
     ['no picture at all', '', false, 'notuse'],
     ['a library picture, never tested', `${settings.staticFileHost}/bg/1.jpg`, false, 'use'],
+    [
+      'an address elsewhere that names the static host',
+      `https://other.example.cn/?${settings.staticFileHost}`,
+      false,
+      'notuse',
+    ],
   ])('keeps the custom background for %s only when it can be shown', async (_case, file, exists, used) => {
     env.preferences.set('use_custom_bg', 'use');
     env.preferences.set('bg_file', file);

@@ -2,9 +2,9 @@
 // API level on Android and decodes the weather icons the trend chart draws.
 import { fontSizeOf } from '../foundation/config.ts';
 import { AppEventBus } from '../foundation/events.ts';
+import { isLibraryPicture } from '../foundation/libraryPicture.ts';
 import { platform } from '../foundation/platform.ts';
 import { type PreferenceKey, readPreference } from '../foundation/preferences.ts';
-import { settings } from '../foundation/settings.ts';
 import { appState } from '../foundation/state.ts';
 import { readDeviceApiLevel } from '../native/device.ts';
 import { localFileExists } from '../native/files.ts';
@@ -64,7 +64,7 @@ export async function loadHome(): Promise<void> {
 async function restoreCustomBackground(): Promise<void> {
   const customBgFile = (await read('bg_file')) ?? '';
   appState.set({ customBgFile });
-  if (customBgFile.includes(settings.staticFileHost)) return;
+  if (isLibraryPicture(customBgFile)) return;
   if (await localFileExists(customBgFile)) console.log(`Bg file ${customBgFile} exists`);
   else appState.set({ useCustomBg: 'notuse' });
 }

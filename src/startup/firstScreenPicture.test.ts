@@ -18,6 +18,7 @@ describe('what the cached first screen shows', () => {
     [{}, 'none'],
     [{ use_custom_bg: 'notuse', bg_file: '/DATA/bg.jpg' }, 'none'],
     [{ use_custom_bg: 'use', bg_file: `${settings.staticFileHost}/bg/1.jpg` }, 'library'],
+    [{ use_custom_bg: 'use', bg_file: `https://other.example.cn/${settings.staticFileHost}/1.jpg` }, 'file'],
     [{ use_custom_bg: 'use', bg_file: '/DATA/bg.jpg' }, 'file'],
     [{ use_custom_bg: 'use' }, 'file'],
   ] as const)('the custom picture of %o is %s', (preferences, kind) => {

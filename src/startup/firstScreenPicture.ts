@@ -5,8 +5,8 @@ import { parseSavedDistricts } from '../districts/savedDistricts.ts';
 import { AGREED } from '../foundation/agreement.ts';
 import { fontSizeOf } from '../foundation/config.ts';
 import type { FirstScreenPreferences } from '../foundation/firstScreenCopy.ts';
+import { isLibraryPicture } from '../foundation/libraryPicture.ts';
 import type { Platform } from '../foundation/platformChoice.ts';
-import { settings } from '../foundation/settings.ts';
 import { DEFAULT_LOCATED_NAME } from '../foundation/state.ts';
 import { parseWeatherReport, type WeatherReport } from '../weather/model.ts';
 
@@ -39,7 +39,7 @@ export function firstPage(
  */
 export function customPicture(preferences: FirstScreenPreferences): 'none' | 'library' | 'file' {
   if (preferences.use_custom_bg !== 'use') return 'none';
-  return (preferences.bg_file ?? '').includes(settings.staticFileHost) ? 'library' : 'file';
+  return isLibraryPicture(preferences.bg_file ?? '') ? 'library' : 'file';
 }
 
 /** The picture of the first screen; undefined when nothing may show or the cache does not parse. */
