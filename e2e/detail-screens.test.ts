@@ -273,6 +273,34 @@ test('huge service texts are cut before layout: the page keeps its height, the w
   await expect(screen).toHaveCount(0);
 });
 
+test("a warning's text shows its paragraphs on lines of their own; its headline stays one line", async ({
+  page,
+  openApp,
+  shot,
+}) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.alarm = {
+      head: '北京市发布\r\n大风蓝色预警',
+      img: '0501',
+      levelCode: '01',
+      type: '大风',
+      content:
+        '\r\n北京市气象台发布大风蓝色预警信号。\r\n\r\n\r\n防御指南：\r1. 注意防风；\n2. 远离广告牌。\u0007',
+    };
+  });
+  await tapOnPage(beijing.getByRole('button', { name: /预警/ }));
+  const screen = page.locator('.alarm-page');
+  await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京市发布大风蓝色预警');
+  const content = screen.locator('.alarm-content');
+  // The text as laid out: a line break only where a line of the layout ends.
+  await expect
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
+    .poll(() => content.evaluate((element: HTMLElement) => element.innerText))
+    .toBe('北京市气象台发布大风蓝色预警信号。\n\n防御指南：\n1. 注意防风；\n2. 远离广告牌。');
+  await expectSettled(page, '.alarm-page');
+  await shot('warning-paragraphs');
+});
+
 for (const img of ['0000', 'zz99']) {
   test(`the warning icon "${img}" shows the general warning picture`, async ({ page, openApp }) => {
     const beijing = await openBeijing(page, openApp, (report) => {

@@ -14,6 +14,23 @@ describe('displayText', () => {
     expect(displayText(text, 'label')).toBe(shown);
   });
 
+  it.each([
+    ['LF', '预警信号：\n请注意防范。', '预警信号：\n请注意防范。'],
+    ['CR LF and CR', '一\r\n二\r三', '一\n二\n三'],
+    ['an empty line between paragraphs', '一\r\n\r\n二', '一\n\n二'],
+    ['a run of empty and blank lines', '一\n\n \n\u3000\n\r\n二', '一\n\n二'],
+    ['breaks before the first and after the last paragraph', '\n\r\n一\n二\n\n', '一\n二'],
+    ['white space before a break, the indent after it', '一  \n\u3000\u3000二', '一\n\u3000\u3000二'],
+    ['the other controls', '一\t\u0000\u001b\u007f\u202e\n二\v\f', '一\n二'],
+    ['a text without controls', '阵风可达8级。 ', '阵风可达8级。 '],
+  ])("a warning's text keeps its line breaks: %s", (_, text, shown) => {
+    expect(displayText(text, 'content')).toBe(shown);
+  });
+
+  it.each(['label', 'name', 'line'] as const)('a %s keeps no line break', (bound) => {
+    expect(displayText('大风\r\n蓝色\n预警', bound)).toBe('大风蓝色预警');
+  });
+
   it.each(Object.entries(TEXT_BOUNDS) as [keyof typeof TEXT_BOUNDS, number][])(
     'a %s keeps %i characters and cuts a longer text to that many, the last one "…"',
     (bound, limit) => {
