@@ -1,6 +1,7 @@
 // Custom backgrounds against the local service and the simulated platform services: the chooser, the
 // camera and photo flows with their permissions, and the background library.
 import type { Page } from '@playwright/test';
+import { categoryListPayload, pictureListPayload } from '../server/backgroundLibrary.ts';
 import { sealEnvelope } from '../server/envelope.ts';
 import { requestTokenOf, TEST_SETTINGS } from '../test-support/settings.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
@@ -436,6 +437,57 @@ test('library: a list that opens but is malformed counts as failed, and the stor
     expect(await storedListCopies(page)).toEqual(stored);
     await page.unroute(`${hosts().api}/bg/category`);
   }
+});
+
+test('library: a list with malformed elements shows its good ones, with nothing stored before', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  const passphrase = TEST_SETTINGS.VITE_ENVELOPE_PASSPHRASE ?? '';
+  const sealed = (payload: object) => JSON.stringify(sealEnvelope(JSON.stringify(payload), passphrase));
+  const { categories } = categoryListPayload();
+  // The second category's id as a text, the fifth without its cover.
+  const mixed = categories.map((category, i) =>
+    i === 1
+      ? { ...category, id: String(category.id) }
+      : i === 4
+        ? { id: category.id, name: category.name }
+        : category,
+  );
+  await page.route(`${hosts().api}/bg/category`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: sealed({ categories: mixed }) }),
+  );
+  const stars = categories[2]?.id ?? 0;
+  const images = pictureListPayload(stars)?.images ?? [];
+  await page.route(`${hosts().api}/bg/category/${stars}/**`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: sealed({ images: images.map((image, i) => (i === 0 ? { image_url: 0 } : image)) }),
+    }),
+  );
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await openApp({ preferences: homePreferences() });
+  await openLibrary(page, platformName);
+  const cells = page.locator('.background-library__category');
+  await expect(cells.locator('.background-library__category-name')).toHaveText([
+    '山川',
+    '星空',
+    '海洋',
+    '沙漠',
+  ]);
+  expect(messages).toContain(
+    '2 of 6 elements of "categories" dropped ("categories"[1]: "id" is not an integer)',
+  );
+
+  await page.getByRole('button', { name: '星空背景' }).click();
+  const gallery = page.locator('.background-library', { hasText: '星空背景' });
+  await expect(gallery.locator('.background-library__picture')).toHaveCount(images.length - 1);
+  await expect
+    .poll(() => messages)
+    .toContain(`1 of ${images.length} elements of "images" dropped ("images"[0]: "image_url" is not a text)`);
 });
 
 test.describe('in the dark theme', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LIST_BOUNDS, readCategoryList, readPictureList } from './libraryLists.ts';
 import { staggeredColumns } from './staggeredColumns.ts';
 
@@ -40,11 +40,10 @@ describe('the library lists', () => {
     ['a JSON array', [CATEGORY]],
     ['no key', {}],
     ['a key that is not a list', { categories: 'all' }],
-    ['an id as a text', { categories: [CATEGORY, { ...CATEGORY, id: '8' }] }],
     ['an id that is not whole', { categories: [{ ...CATEGORY, id: 9.5 }] }],
     ['an element without its cover', { categories: [{ id: 3, name: '山川' }] }],
-    ['an element that is null', { categories: [CATEGORY, null] }],
     ['an element that is a list', { categories: [[1]] }],
+    ['every element malformed', { categories: [null, { ...CATEGORY, id: '8' }, { ...CATEGORY, name: 3 }] }],
     ['one entry over the bound', { categories: many(LIST_BOUNDS.entries + 1) }],
     ['a name that is not a text', { categories: [{ ...CATEGORY, name: 7 }] }],
   ])('refuses a category list with %s', (_, list) => {
@@ -52,8 +51,8 @@ describe('the library lists', () => {
   });
 
   it.each([
-    ['a picture path as a number', { images: [{ image_url: 'a.jpg' }, { image_url: 5 }] }],
     ['an empty element', { images: [{}] }],
+    ['every path malformed', { images: [{ image_url: 5 }, { image_url: null }] }],
     ['a map instead of a list', { images: { 0: { image_url: 'a.jpg' } } }],
     [
       'one entry over the bound',
@@ -61,6 +60,51 @@ describe('the library lists', () => {
     ],
   ])('refuses a picture list with %s', (_, list) => {
     expect(() => readPictureList(list)).toThrow();
+  });
+});
+
+describe('a list with malformed elements', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const logged = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  it.each([
+    ['an id as a text', { ...CATEGORY, id: '8' }, '"categories"[1]: "id" is not an integer'],
+    ['an id that is not whole', { ...CATEGORY, id: 9.5 }, '"categories"[1]: "id" is not an integer'],
+    ['a missing cover', { id: 3, name: '山川' }, '"categories"[1]: "cover_img" is not a text'],
+    ['a name as a number', { ...CATEGORY, name: 3 }, '"categories"[1]: "name" is not a text'],
+    ['null', null, '"categories"[1]: not an object'],
+    ['a list', [CATEGORY], '"categories"[1]: not an object'],
+  ])('keeps the good categories around %s, and logs one line', (_, bad, reason) => {
+    const log = logged();
+    const good = { id: 12, name: '花卉', cover_img: 'c.jpg' };
+    expect(readCategoryList({ categories: [CATEGORY, bad, good] })).toEqual([
+      { id: 7, name: '星空', coverImg: 'bg/7/cover.jpg' },
+      { id: 12, name: '花卉', coverImg: 'c.jpg' },
+    ]);
+    expect(log.mock.calls).toEqual([[`1 of 3 elements of "categories" dropped (${reason})`]]);
+  });
+
+  it('keeps the good pictures', () => {
+    const log = logged();
+    const list = { images: [{ image_url: 5 }, { image_url: 'a.jpg' }, {}, { image_url: 'b.jpg' }] };
+    expect(readPictureList(list)).toEqual([{ imageUrl: 'a.jpg' }, { imageUrl: 'b.jpg' }]);
+    expect(log.mock.calls).toEqual([
+      ['2 of 4 elements of "images" dropped ("images"[0]: "image_url" is not a text)'],
+    ]);
+  });
+
+  it('logs one short line however many elements are dropped', () => {
+    const log = logged();
+    const list = {
+      categories: [
+        CATEGORY,
+        ...Array.from({ length: LIST_BOUNDS.entries - 1 }, () => ({ id: 'x'.repeat(1000) })),
+      ],
+    };
+    expect(readCategoryList(list)).toHaveLength(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0]).length).toBeLessThan(120);
   });
 });
 
