@@ -220,7 +220,9 @@ test('huge service texts are cut before layout: the page keeps its height, the w
   page,
   openApp,
 }) => {
-  const huge = (word: string) => word.repeat(100_000);
+  // Five times the longest text bound, and the reply still within its size bound of 400 KiB (texts
+  // of 100 000 characters each would make a reply of megabytes, refused before it is parsed).
+  const huge = (word: string) => word.repeat(5_000);
   let hostile = false;
   await editReports(page, KEY, (report) => {
     report.district.name = '北京';

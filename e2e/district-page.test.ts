@@ -355,6 +355,8 @@ const FAULTS = [
   { fault: 'notJson', entry: 'langfang-181477.json*廊坊', message: '未知错误，请稍候重试' },
   { fault: 'corruptCiphertext', entry: 'shenyang-181600.json*沈阳', message: '未知错误，请求失败了' },
   { fault: 'wrongType', entry: 'changchun-181541.json*长春', message: '未知错误，请求失败了' },
+  // 50 MB without a Content-Length: cut off at the bound as it streams.
+  { fault: 'oversized', entry: 'xuzhou-181602.json*徐州', message: '网络连接异常，请稍候重试' },
 ];
 
 for (const { fault, entry, message } of FAULTS) {

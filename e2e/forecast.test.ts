@@ -4,7 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { districtTable } from '../server/districts/table.ts';
 import { controlService, expect, type OpenOptions, pauseClock, storedPreference, test } from './fixtures.ts';
-import { drag, LOCATED, swipeTo, tapOnPage } from './homeScreen.ts';
+import { drag, homePreferences, LOCATED, swipeTo, tapOnPage } from './homeScreen.ts';
+import { editReports } from './reports.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 const table = districtTable();
@@ -201,6 +202,22 @@ function expectCloseAll(actual: readonly (number | string)[][], expected: readon
     });
   });
 }
+
+test('a report of 10 000 hours shows its first 96 in the 24-hour strip', async ({ page, openApp }) => {
+  // Short entries, so that the reply stays within its size bound and reaches the parser.
+  await editReports(page, 'gps/**', (report) => {
+    report.forecasts.hourly = Array.from({ length: 10_000 }, (_, i) => ({
+      temp: i % 30,
+      time: `${i % 24}:00`,
+    }));
+  });
+  await openApp({ preferences: homePreferences() });
+  const located = districtPage(page, LOCATED);
+  await expect(located.locator('.conditions__number')).toBeVisible();
+  const hours = located.locator('.hourly__hour');
+  await expect(hours).toHaveCount(96);
+  await expect(hours.nth(95).locator('.hourly__temp')).toHaveText('5°');
+});
 
 test.describe('fifteen-day table', () => {
   test('fifteen rows and fourteen dividers; 详情 shows the details; the style survives a restart and reaches another page', async ({

@@ -12,6 +12,7 @@ export const FAULT_KINDS = [
   'wrongType',
   'stall',
   'trickle',
+  'oversized',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

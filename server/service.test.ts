@@ -386,6 +386,13 @@ describe('fault modes', () => {
     wrongType: async (res) => {
       expect(openIndependently(await res.json())).toMatch(/"currCondition":\{"temp":-?\d+\.5,/);
     },
+    oversized: async (res) => {
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Length')).toBeNull();
+      const text = await res.text();
+      expect(text.length).toBeGreaterThanOrEqual(50 * 1024 * 1024);
+      expect(text).toMatch(/^\{"ciphertext":"A+","salt64":"","iv64":""\}$/);
+    },
   };
 
   it.each(Object.entries(checks))('%s applies to the next matching request only', async (fault, check) => {

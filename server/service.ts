@@ -52,6 +52,7 @@ const GENERIC_FAULTS: ReadonlySet<FaultKind> = new Set([
   'notJson',
   'stall',
   'trickle',
+  'oversized',
 ]);
 // Clients on this machine send a request in one go: these bounds leave a loaded machine ample room
 // and still close silent and trickling connections soon. The body's own bound (5 s, answered with a
@@ -62,6 +63,9 @@ const REQUEST_TIMEOUT_MS = 20_000;
 const TIMEOUT_CHECK_MS = 1000;
 const TRICKLE_BODY = '{"ok":true}';
 const TRICKLE_STEP_MS = 40;
+/** An oversized reply: 50 MB, in pieces of 64 KiB. */
+const OVERSIZED_BYTES = 50 * 1024 * 1024;
+const OVERSIZED_PIECE = Buffer.alloc(64 * 1024, 'A');
 
 function applyCors(req: IncomingMessage, res: ServerResponse, appOrigin: string | undefined): void {
   const origin = req.headers.origin;
@@ -98,6 +102,9 @@ function sendFault(res: ServerResponse, fault: FaultKind): void {
     case 'trickle':
       trickle(res);
       return;
+    case 'oversized':
+      oversized(res);
+      return;
     default:
       // A stall: the headers and the start of a body, then nothing until the client goes away.
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -118,6 +125,28 @@ function trickle(res: ServerResponse): void {
     }
   }, TRICKLE_STEP_MS);
   res.on('close', () => clearInterval(timer));
+}
+
+/**
+ * 200 headers without a Content-Length, then 50 MB of an envelope's start and Base64 letters, as fast
+ * as the client reads them; a client that goes away ends it.
+ */
+function oversized(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.write('{"ciphertext":"');
+  let sent = 0;
+  const more = () => {
+    while (sent < OVERSIZED_BYTES) {
+      if (res.destroyed) return;
+      sent += OVERSIZED_PIECE.length;
+      if (!res.write(OVERSIZED_PIECE)) {
+        res.once('drain', more);
+        return;
+      }
+    }
+    res.end('","salt64":"","iv64":""}');
+  };
+  more();
 }
 
 const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from './failures.ts';
 import { httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { WEATHER_REPLY_BYTES } from './httpMessages.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -157,5 +158,79 @@ describe('httpPostJson', () => {
       body: '{"text":"好"}',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
+  });
+});
+
+/** A body that sends `chunk` again and again, 16 MiB in all, as far as it is read; counts what it sent. */
+function longBody(chunk: Uint8Array) {
+  const sent = { bytes: 0 };
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent.bytes >= 16 * 1024 * 1024) return controller.close();
+      sent.bytes += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+  return { body, sent };
+}
+
+describe('every reply has a size bound', () => {
+  const bytes = (n: number) => new Uint8Array(n).fill(0x41);
+
+  it.each([
+    ['at the bound', 1000, undefined, true],
+    ['one byte over it', 1001, undefined, false],
+    ['over it, with a Content-Length that says less', 1001, '10', false],
+    ['at the bound, with a Content-Length at the bound', 1000, '1000', true],
+    ['within it, with a Content-Length over it', 10, '1001', false],
+  ])('a body %s (%i bytes, Content-Length %s) is taken: %s', async (_, size, length, taken) => {
+    const headers = length === undefined ? undefined : { 'Content-Length': length };
+    const fetchStub = answer(() => new Response(bytes(size), { status: 200, headers }));
+    const reply = httpGet('http://127.0.0.1:1/x', { maxBytes: 1000 });
+    if (taken) await expect(reply).resolves.toMatchObject({ text: 'A'.repeat(size) });
+    else {
+      await expect(reply).rejects.toThrow(NetworkError);
+      expect(fetchStub.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+    }
+  });
+
+  it('counts bytes, not characters', async () => {
+    answer(() => new Response('天'.repeat(334)));
+    await expect(httpGet('http://127.0.0.1:1/x', { maxBytes: 1000 })).rejects.toThrow(NetworkError);
+    answer(() => new Response('天'.repeat(333)));
+    await expect(httpGet('http://127.0.0.1:1/x', { maxBytes: 1000 })).resolves.toBeDefined();
+  });
+
+  it('refuses a Content-Length over the bound before it reads any of the body', async () => {
+    vi.useFakeTimers();
+    const { body, sent } = longBody(bytes(1024));
+    // The stream's first pull comes when it is made; nothing more is read after it.
+    const fetchStub = answer(
+      () => new Response(body, { status: 200, headers: { 'Content-Length': '52428800' } }),
+    );
+    await expect(httpGet('http://127.0.0.1:1/x', { maxBytes: 1000 })).rejects.toThrow(
+      'reply of 52428800 bytes over its bound of 1000 bytes',
+    );
+    expect(sent.bytes).toBeLessThanOrEqual(1024);
+    expect(fetchStub.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it('stops a body without a length once it passes the bound, and aborts the connection', async () => {
+    const { body, sent } = longBody(bytes(64 * 1024));
+    const fetchStub = answer(() => new Response(body, { status: 200 }));
+    await expect(httpGet('http://127.0.0.1:1/x', { maxBytes: 1024 * 1024 })).rejects.toThrow(
+      'reply over its bound of 1048576 bytes',
+    );
+    // Read as far as the bound and a chunk or two of the stream's read-ahead, not all of it.
+    expect(sent.bytes).toBeLessThan(1024 * 1024 + 4 * 64 * 1024);
+    expect(fetchStub.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it("takes the weather's bound, 400 KiB, when the request names none", async () => {
+    answer(() => new Response(bytes(WEATHER_REPLY_BYTES)));
+    await expect(httpGet('http://127.0.0.1:1/x')).resolves.toBeDefined();
+    answer(() => new Response(bytes(WEATHER_REPLY_BYTES + 1)));
+    await expect(httpGet('http://127.0.0.1:1/x')).rejects.toThrow(NetworkError);
+    expect(WEATHER_REPLY_BYTES).toBe(400 * 1024);
   });
 });

@@ -1,18 +1,22 @@
 // The app's HTTP client. Every call is a request of its own (nothing is shared between requests);
 // every failure of the transfer is a NetworkError: no connection, a status the request does not
-// accept, headers that do not arrive within the connect time-out, or a body that does not arrive
-// within the read time-out. In a browser the request goes through fetch with an abort signal, and the
-// read time-out runs from the arrival of the headers, so the body is read from its stream under a
-// timer. On a phone it goes through the native HTTP plugin (see nativeHttp.ts).
+// accept, headers that do not arrive within the connect time-out, a body that does not arrive
+// within the read time-out, or a body over the request's size bound. In a browser the request goes
+// through fetch with an abort signal, and the read time-out runs from the arrival of the headers, so
+// the body is read from its stream under a timer and counted as it comes: a Content-Length over the
+// bound is refused before any of the body is read, and a body past the bound is cut off there. On a
+// phone it goes through the native HTTP plugin (see nativeHttp.ts).
 
 import { Capacitor } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
 import {
   type HttpReply,
   type HttpRequest,
+  oversizedReply,
   REQUEST_TIMEOUTS,
   type ReplyRules,
   replyDeadline,
+  WEATHER_REPLY_BYTES,
 } from './httpMessages.ts';
 import { sendNative } from './nativeHttp.ts';
 
@@ -21,6 +25,8 @@ export interface HttpOptions {
   receiveTimeoutMs?: number;
   /** Which statuses count as an answer; 200–299 by default. */
   acceptStatus?: (status: number) => boolean;
+  /** The most bytes the body may have; the weather's bound by default. */
+  maxBytes?: number;
 }
 
 const successStatus = (status: number): boolean => status >= 200 && status <= 299;
@@ -51,6 +57,7 @@ function send(request: HttpRequest, options: HttpOptions): Promise<HttpReply> {
   const rules = {
     accept: options.acceptStatus ?? successStatus,
     receiveTimeoutMs: options.receiveTimeoutMs ?? REQUEST_TIMEOUTS.readMs,
+    maxBytes: options.maxBytes ?? WEATHER_REPLY_BYTES,
   };
   return Capacitor.isNativePlatform() ? sendNative(request, rules) : sendWithFetch(request, rules);
 }
@@ -85,19 +92,28 @@ async function sendWithFetch(request: HttpRequest, rules: ReplyRules): Promise<H
     abort.abort();
     throw new NetworkError(`answered with status ${response.status}`);
   }
-  const bytes = await readBody(response, rules.receiveTimeoutMs, abort);
+  // An absent or unreadable length is no length: the count below still holds.
+  const declared = Number(response.headers.get('Content-Length'));
+  if (declared > rules.maxBytes) {
+    abort.abort();
+    throw oversizedReply(rules.maxBytes, `of ${declared} bytes `);
+  }
+  const bytes = await readBody(response, rules, abort);
   return { status: response.status, text: new TextDecoder().decode(bytes) };
 }
 
-async function readBody(response: Response, timeoutMs: number, abort: AbortController): Promise<Uint8Array> {
+async function readBody(response: Response, rules: ReplyRules, abort: AbortController): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
   const reader = response.body.getReader();
-  const deadline = replyDeadline(timeoutMs);
+  const deadline = replyDeadline(rules.receiveTimeoutMs);
   const chunks: Uint8Array[] = [];
+  let size = 0;
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), deadline.expired]);
       if (done) break;
+      size += value.length;
+      if (size > rules.maxBytes) throw oversizedReply(rules.maxBytes);
       chunks.push(value);
     }
   } catch (error) {

@@ -173,6 +173,14 @@ describe('resolveLocatedRequest', () => {
       NetworkError,
     ],
     [
+      'a reply over its bound of 1 KiB',
+      () =>
+        fetchStub.mockResolvedValue(
+          new Response(JSON.stringify({ area: 'beijing-181438.json', area_name: '北'.repeat(330) })),
+        ),
+      NetworkError,
+    ],
+    [
       'an "area_name" that is not a text',
       () => fetchStub.mockResolvedValue(new Response('{"area_name":5}')),
       ProgramError,

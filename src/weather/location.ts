@@ -27,6 +27,8 @@ export interface LocatedPage {
 const LOCATED_PREFIX = 'detect-area*';
 const DEFAULT_AREA = 'beijing-181438.json';
 const DEFAULT_AREA_NAME = '北京市';
+/** The reply is 54 bytes ("area" and "area_name"); 1 KiB is about 20 times that, for longer names. */
+export const NETWORK_AREA_REPLY_BYTES = 1024;
 
 /** The weather address for the located page; fails with the failure of whichever step failed. */
 export async function resolveLocatedRequest(page?: LocatedPage): Promise<string> {
@@ -90,7 +92,10 @@ export function preciseAddress(fix: LocationFix): { url: string; name: string } 
 
 /** The server's placing of the device by its network address, with Beijing where it names none. */
 async function lookUpNetworkArea(): Promise<{ key: string; name: string }> {
-  const reply = await httpGet(`${settings.apiHost}/detect-area`, { acceptStatus: weatherStatus });
+  const reply = await httpGet(`${settings.apiHost}/detect-area`, {
+    acceptStatus: weatherStatus,
+    maxBytes: NETWORK_AREA_REPLY_BYTES,
+  });
   let body: unknown;
   try {
     body = JSON.parse(reply.text);

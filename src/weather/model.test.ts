@@ -5,6 +5,7 @@ import { JsonSyntaxError, mayWriteWholeRealUnder, parseJsonKeepingReals } from '
 import {
   parseWeatherReport,
   precipitationSeries,
+  REPORT_LIST_BOUNDS,
   recordFromJson,
   recordSchemas,
   weatherReportToJson,
@@ -201,6 +202,61 @@ describe('precipitationSeries', () => {
     const odd = parseWeatherReport('{"forecasts":{"minutely":{"data":[0.1,"x"]}}}').forecasts?.minutely;
     expect(odd).toBeDefined();
     expect(() => odd && precipitationSeries(odd)).toThrow(ProgramError);
+  });
+});
+
+describe('the lists of a report', () => {
+  type Lists = { [key: string]: unknown[] | undefined };
+  const listsOf = (report: LoosePayload): Lists => ({
+    weaInfo: report.forecasts?.weaInfo,
+    hourly: report.forecasts?.hourly,
+    minutely: report.forecasts?.minutely?.data,
+    below: report.below,
+    smallprograms: report.smallprograms,
+  });
+  const cases = [
+    ['weaInfo', REPORT_LIST_BOUNDS.days, (i: number) => ({ date: `${i}` })],
+    ['hourly', REPORT_LIST_BOUNDS.hours, (i: number) => ({ time: `${i}` })],
+    ['minutely', REPORT_LIST_BOUNDS.minutes, (i: number) => i / 100],
+    ['below', REPORT_LIST_BOUNDS.relatedDistricts, (i: number) => ({ name: `${i}` })],
+    [
+      'smallprograms',
+      REPORT_LIST_BOUNDS.lifeServices,
+      (i: number) => ({ name: `${i}`, openExternal: false }),
+    ],
+  ] as const;
+  const payload = (key: string, elements: unknown[]) => {
+    if (key === 'minutely') return { forecasts: { minutely: { data: elements } } };
+    if (key === 'weaInfo' || key === 'hourly') return { forecasts: { [key]: elements } };
+    return { [key]: elements };
+  };
+
+  it.each(cases)('"%s" keeps its first %i elements of 10 000, in order', (key, bound, element) => {
+    const elements = Array.from({ length: 10_000 }, (_, i) => element(i));
+    // Through the engine's parse and through the reader (a whole real sends the text to the reader).
+    for (const text of [
+      JSON.stringify(payload(key, elements)),
+      JSON.stringify(payload(key, elements)).replace('{', '{"temp":1.0,'),
+    ]) {
+      expect(listsOf(parseWeatherReport(text))[key]).toEqual(elements.slice(0, bound));
+    }
+  });
+
+  it.each(cases)('"%s" keeps all of a list at its bound of %i', (key, bound, element) => {
+    const elements = Array.from({ length: bound }, (_, i) => element(i));
+    expect(listsOf(parseWeatherReport(JSON.stringify(payload(key, elements))))[key]).toHaveLength(bound);
+  });
+
+  it('reads no element past the bound', () => {
+    const hours = Array.from({ length: REPORT_LIST_BOUNDS.hours }, () => ({ temp: 3 }));
+    const text = JSON.stringify({ forecasts: { hourly: [...hours, { temp: 'x' }] } });
+    expect(parseWeatherReport(text).forecasts?.hourly).toHaveLength(REPORT_LIST_BOUNDS.hours);
+  });
+
+  it('keeps every element of a report the service sends', () => {
+    const sample = samplePayload() as LoosePayload;
+    const lengths = (lists: Lists) => Object.values(lists).map((list) => list?.length);
+    expect(lengths(listsOf(parseWeatherReport(JSON.stringify(sample))))).toEqual(lengths(listsOf(sample)));
   });
 });
 

@@ -5,7 +5,9 @@
 // fails the whole payload with a ProgramError. A text the screens show is read as its kind of field
 // ("label", "name", "line"): cut to that field's bound and rid of control characters (`displayText`),
 // so no screen meets a raw text of these records; codes, addresses and texts no screen shows stay as
-// they came. The warning is kept as the service's own JSON and is cleaned where it is shown.
+// they came. The warning is kept as the service's own JSON and is cleaned where it is shown. A list
+// longer than any report holds is cut to its bound (`REPORT_LIST_BOUNDS`) before it is read, so no
+// screen meets thousands of rows.
 
 import { displayText, type TextBound } from '../foundation/ui/serviceText.ts';
 import { OtherError, ProgramError } from './failures.ts';
@@ -175,10 +177,35 @@ export interface WeatherReport {
 
 // ---- The key tables ----
 
+/**
+ * How many elements each list of a report keeps; the rest are cut off unread. Each is four times the
+ * most the service sends, so a report never loses a real element.
+ */
+export const REPORT_LIST_BOUNDS = {
+  /** "weaInfo": fifteen days are sent. */
+  days: 60,
+  /** "hourly": 24 hours are sent. */
+  hours: 96,
+  /** "minutely.data": 120 one-minute values are sent. */
+  minutes: 480,
+  /** "below", the related districts: eight are sent, twelve in the sample reply of the tests. */
+  relatedDistricts: 48,
+  /** "smallprograms", the life services: six are sent. */
+  lifeServices: 24,
+} as const;
+
 /** "text": a code or an address, kept as it came; a `TextBound`: a shown text, cut to its field. */
 type Scalar = 'text' | Exclude<TextBound, 'content'> | 'integer' | 'number' | 'any';
-/** "numbers": a list whose elements are type-tested only when read; "flag?": false when absent. */
-type Kind = Scalar | 'numbers' | 'flag?' | { record: Schema } | { list: Schema };
+/**
+ * "flag?": false when absent; a list of records, or of numbers (elements type-tested only when
+ * read), each with the most elements it keeps.
+ */
+type Kind =
+  | Scalar
+  | 'flag?'
+  | { record: Schema }
+  | { list: Schema; atMost: number }
+  | { numbers: true; atMost: number };
 interface Schema {
   readonly name: string;
   /** The JSON keys, and the kind of each at the same index (parallel lists keep the walk fast). */
@@ -306,13 +333,18 @@ const hourlyForecast = schema<HourlyForecast>('HourlyForecast', {
 });
 const minutely = schema<MinutelyPrecipitation>(
   'MinutelyPrecipitation',
-  { data: 'numbers', description: 'line', updateTimestamp: 'integer', tzshift: 'integer' },
+  {
+    data: { numbers: true, atMost: REPORT_LIST_BOUNDS.minutes },
+    description: 'line',
+    updateTimestamp: 'integer',
+    tzshift: 'integer',
+  },
   ['data'],
 );
 const forecasts = schema<Forecasts>('Forecasts', {
-  weaInfo: { list: dailyForecast },
+  weaInfo: { list: dailyForecast, atMost: REPORT_LIST_BOUNDS.days },
   currCondition: { record: currentCondition },
-  hourly: { list: hourlyForecast },
+  hourly: { list: hourlyForecast, atMost: REPORT_LIST_BOUNDS.hours },
   minutely: { record: minutely },
 });
 const weatherReport = schema<WeatherReport>('WeatherReport', {
@@ -323,8 +355,8 @@ const weatherReport = schema<WeatherReport>('WeatherReport', {
   zelqoUrl: 'text',
   alarm: 'any',
   ifDisplayAd: 'any',
-  below: { list: linkItem },
-  smallprograms: { list: miniProgram },
+  below: { list: linkItem, atMost: REPORT_LIST_BOUNDS.relatedDistricts },
+  smallprograms: { list: miniProgram, atMost: REPORT_LIST_BOUNDS.lifeServices },
 });
 
 /** Every record type by name, for parsing or writing a nested record on its own. */
@@ -469,16 +501,18 @@ function readRecord(table: Schema, value: unknown, path: string, plain: boolean)
       case 'any':
         if (!plain) object[key] = withPlainNumbers(raw);
         break;
-      case 'numbers':
-        if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, 'a list', raw);
-        if (!plain) withPlainNumbers(raw);
-        break;
       default:
         if ('record' in kind) {
           readRecord(kind.record, raw, `${path}.${key}`, plain);
         } else {
-          if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, `a list of ${kind.list.name}`, raw);
-          for (let j = 0; j < raw.length; j++) readRecord(kind.list, raw[j], `${path}.${key}[${j}]`, plain);
+          const name = 'list' in kind ? `a list of ${kind.list.name}` : 'a list';
+          if (!Array.isArray(raw)) throw wrongType(`${path}.${key}`, name, raw);
+          if (raw.length > kind.atMost) raw.length = kind.atMost;
+          if (!('list' in kind)) {
+            if (!plain) withPlainNumbers(raw);
+          } else {
+            for (let j = 0; j < raw.length; j++) readRecord(kind.list, raw[j], `${path}.${key}[${j}]`, plain);
+          }
         }
     }
   }
@@ -515,7 +549,7 @@ function writeRecord(table: Schema, record: Record<string, unknown>): { [key: st
     if (value === undefined) return;
     if (typeof kind === 'object' && 'record' in kind) {
       json[key] = writeRecord(kind.record, value as Record<string, unknown>);
-    } else if (typeof kind === 'object') {
+    } else if (typeof kind === 'object' && 'list' in kind) {
       json[key] = (value as Record<string, unknown>[]).map((element) => writeRecord(kind.list, element));
     } else {
       json[key] = value as JsonValue;

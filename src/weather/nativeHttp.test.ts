@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../test-support/memoryFiles.ts';
 import { NetworkError, OtherError } from './failures.ts';
 import { bodyOnlyTimeout, httpGet, httpPostJson, weatherStatus } from './http.ts';
+import { WEATHER_REPLY_BYTES } from './httpMessages.ts';
 import { fetchReport } from './service.ts';
 
 const plugin = vi.hoisted(() => ({ request: vi.fn<(options: PluginOptions) => Promise<HttpResponse>>() }));
@@ -128,6 +129,31 @@ describe('the native path', () => {
       status: 200,
       text: '[{"name":"北京"}]',
     });
+  });
+});
+
+describe('the size bound on the native path', () => {
+  it.each([
+    ['a text at the bound', true, 'A'.repeat(1000)],
+    ['a text one byte over it', false, 'A'.repeat(1001)],
+    ['a text of 333 three-byte characters', true, '天'.repeat(333)],
+    ['a text of 334 three-byte characters', false, '天'.repeat(334)],
+    ['a parsed JSON reply over it', false, { area: 'x'.repeat(1000) }],
+  ])('%s is taken: %s', async (_, taken, data) => {
+    plugin.request.mockResolvedValue(reply(200, data));
+    const request = httpGet(URL, { maxBytes: 1000 });
+    if (taken) await expect(request).resolves.toMatchObject({ status: 200 });
+    else await expect(request).rejects.toThrow(NetworkError);
+  });
+
+  it('ends an oversized weather reply as a network failure, the cache untouched', async () => {
+    const files = new MemoryFiles();
+    plugin.request.mockResolvedValue(reply(200, `{"ciphertext":"${'A'.repeat(WEATHER_REPLY_BYTES)}"}`));
+    const failure = await fetchReport('beijing-181438.json', { cacheFiles: files }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect(files.files.size).toBe(0);
   });
 });
 

@@ -5,16 +5,21 @@
 // given, the body as text. The plugin gets the shared connect and read time-outs (on Android a
 // request without them has no limit at all), and the client keeps a limit of its own over the
 // whole exchange: the plugin reports nothing between the request and the whole reply and cannot be
-// cancelled, so a reply that comes after that limit is dropped when it comes.
+// cancelled, so a reply that comes after that limit is dropped when it comes. Nor can it be given a
+// size bound: it reads the whole body into memory before it answers (Android into a String, iOS into
+// Data), so the bound is applied to the text it hands over, which keeps an oversized reply from being
+// opened, parsed or cached, but not from being received.
 
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { NetworkError } from './failures.ts';
 import {
   type HttpReply,
   type HttpRequest,
+  oversizedReply,
   REQUEST_TIMEOUTS,
   type ReplyRules,
   replyDeadline,
+  textOverBound,
 } from './httpMessages.ts';
 
 export async function sendNative(request: HttpRequest, rules: ReplyRules): Promise<HttpReply> {
@@ -40,7 +45,9 @@ export async function sendNative(request: HttpRequest, rules: ReplyRules): Promi
     deadline.clear();
   }
   if (!rules.accept(response.status)) throw new NetworkError(`answered with status ${response.status}`);
-  return { status: response.status, text: bodyText(response.data) };
+  const text = bodyText(response.data);
+  if (textOverBound(text, rules.maxBytes)) throw oversizedReply(rules.maxBytes);
+  return { status: response.status, text };
 }
 
 /** The plugin gives a JSON reply already parsed and no body as null or "". */

@@ -8,6 +8,7 @@ import { type CacheFiles, deviceCacheFiles, writeCache } from './cache.ts';
 import { openEnvelopeReply } from './envelope.ts';
 import { classifyFailure } from './failures.ts';
 import { httpGet, weatherStatus } from './http.ts';
+import { WEATHER_REPLY_BYTES } from './httpMessages.ts';
 import { type LocatedPage, resolveLocatedRequest } from './location.ts';
 import { parseWeatherReport, type WeatherReport } from './model.ts';
 
@@ -41,7 +42,7 @@ async function fetchUnclassified(key: string, options: FetchOptions): Promise<Fe
     address = districtAddress(key);
     console.log(`开始请求数据 ${address}`);
   }
-  const reply = await httpGet(address, { acceptStatus: weatherStatus });
+  const reply = await httpGet(address, { acceptStatus: weatherStatus, maxBytes: WEATHER_REPLY_BYTES });
   if (!located) console.log('请求完成');
   const text = await openEnvelopeReply(reply.text);
   const report = parseWeatherReport(text);

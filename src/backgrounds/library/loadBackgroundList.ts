@@ -20,7 +20,8 @@ export interface ListSources {
 
 const deviceSources: ListSources = {
   files: deviceListFiles,
-  download: async (url) => (await httpGet(url)).text,
+  // Counted as it streams: a reply over the bound is cut off, not read whole and then refused.
+  download: async (url) => (await httpGet(url, { maxBytes: LIST_BOUNDS.replyChars })).text,
   now: Date.now,
 };
 

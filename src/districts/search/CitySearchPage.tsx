@@ -17,6 +17,7 @@ import {
   hotCityColumns,
   resultEntry,
   SEARCH_RECEIVE_TIMEOUT_MS,
+  SEARCH_REPLY_BYTES,
   type SearchResult,
   searchResults,
   searchUrl,
@@ -49,7 +50,7 @@ export function CitySearchPage() {
     }
     setShownView('results');
     const url = searchUrl(searched);
-    httpGet(url, bodyOnlyTimeout(SEARCH_RECEIVE_TIMEOUT_MS)).then(
+    httpGet(url, { ...bodyOnlyTimeout(SEARCH_RECEIVE_TIMEOUT_MS), maxBytes: SEARCH_REPLY_BYTES }).then(
       (reply) => {
         if (shown.current) setResultText(reply.text);
       },

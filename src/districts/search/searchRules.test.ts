@@ -7,6 +7,7 @@ import {
   buttonSearchText,
   hotCityColumns,
   resultEntry,
+  SEARCH_RESULTS_BOUND,
   searchResults,
   searchUrl,
   typedSearchText,
@@ -53,6 +54,14 @@ describe('searchResults', () => {
     ['rows without text values', JSON.stringify([row, { text: 1, link: '/y.html' }, null, 'z']), [row]],
   ])('%s', (_case, reply, rows) => {
     expect(searchResults(reply)).toEqual(rows);
+  });
+
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ text: `${i}`, link: `/${i}.html` }));
+  it.each([
+    [SEARCH_RESULTS_BOUND, SEARCH_RESULTS_BOUND],
+    [10_000, SEARCH_RESULTS_BOUND],
+  ])('shows the first of %i rows up to its bound: %i', (sent, shown) => {
+    expect(searchResults(JSON.stringify(rows(sent)))).toEqual(rows(shown));
   });
 });
 

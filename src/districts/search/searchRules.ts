@@ -6,6 +6,12 @@ import { requestToken } from '../../weather/envelope.ts';
 /** The time allowed for the reply's body once its headers are in: 10 milliseconds. */
 export const SEARCH_RECEIVE_TIMEOUT_MS = 10;
 
+/** A reply holds at most 20 results, 1.4 KB at the longest; 28 KiB is about 20 times that. */
+export const SEARCH_REPLY_BYTES = 28 * 1024;
+
+/** The most rows a reply shows: four times the 20 the service sends; the rest are cut off unread. */
+export const SEARCH_RESULTS_BOUND = 80;
+
 /** Typing searches the text trimmed and in lower case… */
 export function typedSearchText(fieldText: string): string {
   return fieldText.trim().toLowerCase();
@@ -27,8 +33,8 @@ export interface SearchResult {
 }
 
 /**
- * The rows of a reply. No reply, "[]", a text that is not a JSON array, and elements without a
- * text "text" and "link" give no rows.
+ * The rows of a reply, of its first `SEARCH_RESULTS_BOUND` elements. No reply, "[]", a text that is
+ * not a JSON array, and elements without a text "text" and "link" give no rows.
  */
 export function searchResults(replyText: string | undefined): SearchResult[] {
   if (replyText === undefined) return [];
@@ -39,13 +45,15 @@ export function searchResults(replyText: string | undefined): SearchResult[] {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(
-    (row): row is SearchResult =>
-      typeof row === 'object' &&
-      row !== null &&
-      typeof (row as Record<string, unknown>).text === 'string' &&
-      typeof (row as Record<string, unknown>).link === 'string',
-  );
+  return parsed
+    .slice(0, SEARCH_RESULTS_BOUND)
+    .filter(
+      (row): row is SearchResult =>
+        typeof row === 'object' &&
+        row !== null &&
+        typeof (row as Record<string, unknown>).text === 'string' &&
+        typeof (row as Record<string, unknown>).link === 'string',
+    );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { requestTokenOf } from '../../../test-support/settings.ts';
 import { settings } from '../../foundation/settings.ts';
-import { feedbackBody, filterFeedback, sendFeedback } from './feedback.ts';
+import { FEEDBACK_REPLY_BYTES, feedbackBody, filterFeedback, sendFeedback } from './feedback.ts';
 
 // On a phone the native HTTP plugin answers once the whole reply is in, here after 40 ms, unless
 // its read time-out runs out first, as the platform's HTTP stack does.
@@ -50,6 +50,16 @@ describe('the feedback filter', () => {
 });
 
 describe('sending on a phone', () => {
+  it.each([
+    [FEEDBACK_REPLY_BYTES, true],
+    [FEEDBACK_REPLY_BYTES + 1, false],
+  ])('takes a reply of %i bytes: %s', async (size, taken) => {
+    plugin.request.mockResolvedValueOnce({ status: 200, data: 'k'.repeat(size), url: '', headers: {} });
+    const sent = sendFeedback('你好');
+    if (taken) await expect(sent).resolves.toHaveLength(size);
+    else await expect(sent).rejects.toThrow('over its bound of 1024 bytes');
+  });
+
   it('waits for a reply longer than 10 ms: the time-out is for the body alone, which a phone cannot time', async () => {
     await expect(sendFeedback('你好')).resolves.toBe('ok');
     expect(plugin.request).toHaveBeenCalledWith(

@@ -6,6 +6,8 @@ import { bodyOnlyTimeout, httpPostJson } from '../../weather/http.ts';
 
 /** The time the reply's body may take after its headers: 10 milliseconds. */
 export const FEEDBACK_RECEIVE_TIMEOUT_MS = 10;
+/** The reply is {"ok":true}, 11 bytes; 1 KiB leaves room for a message the service might add. */
+export const FEEDBACK_REPLY_BYTES = 1024;
 // Without the "u" flag \w is the ASCII word class: CJK ideographs, ASCII letters, digits, "_" and
 // the punctuation "，。！？,.!?" stay; everything else (spaces and line breaks too) goes.
 const OUTSIDE_ALLOWED = /[^\u4e00-\u9fa5\w0-9a-z，。！？,.!?]/g;
@@ -21,10 +23,9 @@ export function feedbackBody(text: string): { content: string; token: string } {
 
 /** Resolves with the reply's text; fails with the transfer's failure. */
 export async function sendFeedback(text: string): Promise<string> {
-  const reply = await httpPostJson(
-    `${settings.apiHost}/suggestion`,
-    feedbackBody(text),
-    bodyOnlyTimeout(FEEDBACK_RECEIVE_TIMEOUT_MS),
-  );
+  const reply = await httpPostJson(`${settings.apiHost}/suggestion`, feedbackBody(text), {
+    ...bodyOnlyTimeout(FEEDBACK_RECEIVE_TIMEOUT_MS),
+    maxBytes: FEEDBACK_REPLY_BYTES,
+  });
   return reply.text;
 }
