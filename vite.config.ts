@@ -5,14 +5,18 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolveSettings } from './src/foundation/settingsSchema.ts';
 
-/** The page may talk only to itself and to the three configured hosts. */
+/**
+ * The page may talk only to itself and to the three configured hosts. It may also read the object
+ * URLs it made itself (blob:): the simulated picker hands out its scaled copies as such, and the
+ * picture test reads them.
+ */
 function contentSecurityPolicy(settings: Record<string, string>): Plugin {
   const hosts = [settings.VITE_API_HOST, settings.VITE_MOBILE_WEB_HOST, settings.VITE_STATIC_FILE_HOST].join(
     ' ',
   );
   const policy = [
     "default-src 'self'",
-    `connect-src 'self' ${hosts}`,
+    `connect-src 'self' blob: ${hosts}`,
     `img-src 'self' data: blob: ${hosts}`,
     `media-src 'self' blob: ${hosts}`,
     `frame-src 'self' ${hosts}`,

@@ -6,6 +6,7 @@ import { sealEnvelope } from '../server/envelope.ts';
 import { requestTokenOf, TEST_SETTINGS } from '../test-support/settings.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
+import { largePng } from './largePicture.ts';
 
 const PHOTO = '/simulator/photos/photo-1.jpg';
 const TWO_PAGES = homePreferences([LOCATED, SHANGHAI]);
@@ -183,6 +184,42 @@ test('a photo from the camera becomes every page background and stays while the 
   expect(await pagePictures(page)).toEqual(weather);
   expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
 });
+
+/** The natural size of every page's picture. */
+function pictureSizes(page: Page): Promise<string[]> {
+  return page
+    .locator('.district-pager-page .district-page__picture')
+    .evaluateAll((images) =>
+      images.map(
+        (img) => `${(img as HTMLImageElement).naturalWidth} × ${(img as HTMLImageElement).naturalHeight}`,
+      ),
+    );
+}
+
+for (const [width, height, stored] of [
+  // Larger ones scale the same; the simulated side decodes the whole picture to scale it (1.6 GB at
+  // 20000 × 20000), which a phone's plugin avoids.
+  [6000, 6000, '1170 × 1170'],
+  [3000, 1000, '1170 × 390'],
+] as const) {
+  test(`a photo of ${width} × ${height} from the photo library is stored scaled down to the screen, ${stored}`, async ({
+    page,
+    openApp,
+    platformName,
+  }) => {
+    // The packaged photo the picker hands out is, this time, larger than the 390 × 844 screen at ratio 3.
+    const large = largePng(width, height);
+    await page.route(`**${PHOTO}`, (route) => route.fulfill({ body: large, contentType: 'image/png' }));
+    await openApp({ preferences: TWO_PAGES });
+    await waitForPages(page, 2);
+    const sheet = await openChooser(page, platformName);
+    await sheet.getByRole('button', { name: '从相册选择' }).click();
+    await expect.poll(() => storedPreference(page, 'bg_file')).toMatch(/^blob:/);
+    expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+    await expect.poll(() => pictureSizes(page)).toEqual([stored, stored]);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+}
 
 // Files the simulated picker hands out that are no usable picture.
 for (const file of ['empty', 'svg', 'text', 'truncated']) {

@@ -90,15 +90,40 @@ export const MENU_FLOWS: readonly Flow[] = [
       );
       await browser.click(`${SHEET} .action-sheet-button`, '从相机拍摄');
       await browser.waitFor('the photo on both pages', pagePictures, (pictures) =>
-        pictures.every((picture) => picture === PHOTO),
+        pictures.every((picture) => !picture.startsWith('/images/')),
       );
       const camera = await browser.execute(() =>
-        (window.nativeSimulator?.calls() ?? [])
-          .filter((call) => call.channel === 'Camera')
-          .map((c) => c.method),
+        (window.nativeSimulator?.calls() ?? []).filter((call) => call.channel === 'Camera'),
       );
-      expectEqual(camera, ['takePhoto'], 'the camera calls');
-      expectEqual(await storedPreference(browser, 'bg_file'), PHOTO, 'the stored picture');
+      expectEqual(
+        camera.map((call) => call.method),
+        ['takePhoto'],
+        'the camera calls',
+      );
+      // The packaged photo (1080 × 2340), or the picker's copy scaled down to fit a smaller request.
+      const request = camera[0]?.argument as { maxWidth: number; maxHeight: number } | undefined;
+      const { maxWidth = 0, maxHeight = 0 } = request ?? {};
+      const fits = maxWidth >= 1080 && maxHeight >= 2340;
+      const stored = (await storedPreference(browser, 'bg_file')) ?? '';
+      if (fits) expectEqual(stored, PHOTO, 'the stored picture');
+      else expectEqual(stored.startsWith('blob:'), true, `the stored picture ${stored}, a scaled copy`);
+      expectEqual(
+        await browser.execute(pagePictures),
+        [stored, stored].map((url) => new URL(url, appUrl).pathname),
+        'the pictures',
+      );
+      await browser.until('the pictures decoded', allDecoded, '.district-pager-page .district-page__picture');
+      const sizes = await browser.execute(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.district-pager-page .district-page__picture')].map(
+          (img) => [img.naturalWidth, img.naturalHeight],
+        ),
+      );
+      for (const [width = 0, height = 0] of sizes)
+        expectEqual(
+          width <= Math.ceil(maxWidth) && height <= Math.ceil(maxHeight),
+          true,
+          `a picture of ${width} × ${height}`,
+        );
       expectEqual(await storedPreference(browser, 'use_custom_bg'), 'use', 'the stored choice');
     },
   },

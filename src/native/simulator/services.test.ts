@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeSimulator } from './core.ts';
 import {
   pngSize,
@@ -9,10 +9,28 @@ import {
   simulatedRequestPermission,
 } from './services.ts';
 
+/** A picture as a browser loads it: the packaged photos' size (1080 × 2340) from their header. */
+class PackagedPhoto {
+  naturalWidth = 0;
+  naturalHeight = 0;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  set src(url: string) {
+    queueMicrotask(() => {
+      if (!url.startsWith('/simulator/photos/')) return this.onerror?.();
+      this.naturalWidth = 1080;
+      this.naturalHeight = 2340;
+      this.onload?.();
+    });
+  }
+}
+
 beforeEach(() => {
   nativeSimulator.reset();
   nativeSimulator.script({ permissions: undefined, picker: undefined, removedFiles: undefined });
+  vi.stubGlobal('Image', PackagedPhoto);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the simulated platform services', () => {
   it.each([

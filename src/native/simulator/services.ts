@@ -8,6 +8,10 @@
 //   picker        a packaged photo's name (default the first), a packaged file that is no usable
 //                 picture ("empty", "svg", "text", "truncated"), "cancel" or "fail"
 //   removedFiles  paths the file test reports as gone
+// As a phone's camera plugin does, the picker hands out a photo larger than the requested size
+// scaled down to fit it (aspect kept), as a JPEG of the requested quality: a copy that lives as long
+// as the page (an object URL), which the file test knows until the page is reloaded.
+import { type PixelSize, pictureSize, scaledToFit } from '../../foundation/pictureSize.ts';
 import { nativeSimulator, recordCall, simulatorScript } from './core.ts';
 
 export type MediaPermission = 'camera' | 'photos' | 'storage';
@@ -84,7 +88,35 @@ export async function simulatedPick(request: PickRequest): Promise<string | unde
   const other = nonPicturePath(name);
   if (other !== undefined) return other;
   if (!(SIMULATED_PHOTOS as readonly string[]).includes(name)) throw new Error(`no packaged photo ${name}`);
-  return simulatedPhotoPath(name);
+  return fittedPhoto(
+    simulatedPhotoPath(name),
+    { width: request.maxWidth, height: request.maxHeight },
+    request,
+  );
+}
+
+/** The scaled copies the picker has handed out in this page. */
+const scaledCopies = new Set<string>();
+
+/** The photo at `path`, or a scaled copy of it when it is larger than `bound`. */
+async function fittedPhoto(path: string, bound: PixelSize, request: PickRequest): Promise<string> {
+  const size = await pictureSize(path);
+  if (!size) return path;
+  const fitted = scaledToFit(size, bound);
+  if (fitted === size) return path;
+  const file = await (await fetch(path)).blob();
+  const bitmap = await createImageBitmap(file, {
+    resizeWidth: fitted.width,
+    resizeHeight: fitted.height,
+    resizeQuality: 'high',
+  });
+  const canvas = new OffscreenCanvas(fitted.width, fitted.height);
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const copy = await canvas.convertToBlob({ type: 'image/jpeg', quality: request.quality / 100 });
+  const url = URL.createObjectURL(copy);
+  scaledCopies.add(url);
+  return url;
 }
 
 /** The simulated device holds the packaged photos and files, unless a test has taken one away. */
@@ -94,6 +126,7 @@ export function simulatedFileExists(path: string): boolean {
   const removed = simulatorScript.removedFiles;
   if (Array.isArray(removed) && removed.includes(path)) return false;
   return (
+    scaledCopies.has(path) ||
     SIMULATED_PHOTOS.some((name) => simulatedPhotoPath(name) === path) ||
     Object.keys(SIMULATED_NON_PICTURES).some((name) => nonPicturePath(name) === path)
   );
