@@ -137,6 +137,41 @@ test('a reply whose body stalls is given up within the 10 ms receive time-out', 
   await expect(page.getByText('找不到相关地区')).toBeVisible();
 });
 
+/** A reply of `count` rows of about 65 bytes each. */
+const manyRows = (count: number) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      text: `北京 北京市 ${String(i).padStart(3, '0')}`,
+      link: '/beijing-181438.html',
+    })),
+  );
+
+test('a reply within its 28 KiB shows its first 80 rows; a longer one none', async ({ page, openApp }) => {
+  const { field } = await openSearch(page, openApp);
+  expect(Buffer.byteLength(manyRows(400))).toBeLessThan(28 * 1024);
+  await replyToSearches(page, manyRows(400));
+  await pauseClock(page);
+  await field.fill('beijing');
+  const rows = page.locator('.search-result');
+  await expect(rows).toHaveCount(80);
+  await expect(rows.last()).toHaveText('北京 北京市 079');
+
+  await page.unroute(`${process.env.VITE_MOBILE_WEB_HOST}/search/**`);
+  const body = manyRows(600);
+  expect(Buffer.byteLength(body)).toBeGreaterThan(28 * 1024);
+  await replyToSearches(page, body);
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().startsWith('search failed: NetworkError: reply of'),
+  );
+  await field.fill('shanghai');
+  expect((await refused).text()).toContain(
+    `reply of ${Buffer.byteLength(body)} bytes over its bound of 28672 bytes`,
+  );
+  await expect(page.getByText('找不到相关地区')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await page.clock.resume();
+});
+
 test('a result adds its link stem + ".json" + "*" + the name before the first space', async ({
   page,
   openApp,
