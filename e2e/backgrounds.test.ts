@@ -221,6 +221,26 @@ for (const [width, height, stored] of [
   });
 }
 
+test('a stored background picture of 20000 × 20000 is not shown: the weather pictures, the choice kept', async ({
+  page,
+  openApp,
+}) => {
+  const large = largePng(20_000, 20_000);
+  await page.route(`**${PHOTO}`, (route) => route.fulfill({ body: large, contentType: 'image/png' }));
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  await openApp({ preferences: { ...TWO_PAGES, use_custom_bg: 'use', bg_file: PHOTO } });
+  await waitForPages(page, 2);
+  await expect
+    .poll(() => messages)
+    .toContain('the background picture is 20000 × 20000, larger than the screen');
+  const weatherPictures = async () =>
+    (await pagePictures(page)).every((picture) => /^\/images\/bg\/\w+\.jpg$/.test(picture));
+  await expect.poll(weatherPictures).toBe(true);
+  expect(await storedPreference(page, 'use_custom_bg')).toBe('use');
+  expect(await storedPreference(page, 'bg_file')).toBe(PHOTO);
+});
+
 // Files the simulated picker hands out that are no usable picture.
 for (const file of ['empty', 'svg', 'text', 'truncated']) {
   test(`a picked file that does not decode (${file}) keeps the photo and its preferences, with one toast`, async ({

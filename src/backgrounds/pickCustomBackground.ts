@@ -3,7 +3,7 @@
 // picture down to that bound; a file that is larger all the same (its header says so, before any of
 // it is decoded) or that does not decode as a picture changes nothing, and the user is told so once.
 import { Capacitor } from '@capacitor/core';
-import { fitsWithin, type PixelSize, pictureSize } from '../foundation/pictureSize.ts';
+import { fitsWithin, type PixelSize, pictureSize, screenPixels } from '../foundation/pictureSize.ts';
 import { withLoadingOverlay } from '../foundation/ui/loadingOverlay.ts';
 import { showToast } from '../foundation/ui/toast.ts';
 import { localFileExists } from '../native/files.ts';
@@ -18,8 +18,7 @@ export type PictureSource = 'camera' | 'photos';
 export async function pickCustomBackground(source: PictureSource): Promise<void> {
   await withLoadingOverlay('正在处理...', async () => {
     try {
-      const ratio = window.devicePixelRatio;
-      const bound = { width: window.innerWidth * ratio, height: window.innerHeight * ratio };
+      const bound = screenPixels();
       const path = await pickImage({
         source,
         maxWidth: bound.width,

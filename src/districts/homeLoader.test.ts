@@ -15,7 +15,7 @@ vi.mock('../foundation/preferences.ts', () => ({
 }));
 vi.mock('../foundation/platform.ts', () => ({ platform: () => env.platform }));
 vi.mock('../native/device.ts', () => ({ readDeviceApiLevel: async () => env.apiLevel }));
-vi.mock('../native/files.ts', () => ({ localFileExists: async (path: string) => env.files.has(path) }));
+vi.mock('../native/files.ts', () => ({ localPictureShows: async (path: string) => env.files.has(path) }));
 
 class FakeImage {
   src = '';

@@ -7,7 +7,7 @@ import { platform } from '../foundation/platform.ts';
 import { type PreferenceKey, readPreference } from '../foundation/preferences.ts';
 import { appState } from '../foundation/state.ts';
 import { readDeviceApiLevel } from '../native/device.ts';
-import { localFileExists } from '../native/files.ts';
+import { localPictureShows } from '../native/files.ts';
 import { parseSavedDistricts } from './savedDistricts.ts';
 
 /** The icons the trend chart draws, decoded before any chart needs them. */
@@ -60,12 +60,15 @@ export async function loadHome(): Promise<void> {
   appState.set({ iconImages: await decodeIcons(PRELOADED_ICON_CODES) });
 }
 
-/** A local picture that has gone turns the custom background off for this run; the preference keeps "use". */
+/**
+ * A local picture that has gone, or is larger than the screen, turns the custom background off for
+ * this run; the preference keeps "use".
+ */
 async function restoreCustomBackground(): Promise<void> {
   const customBgFile = (await read('bg_file')) ?? '';
   appState.set({ customBgFile });
   if (isLibraryPicture(customBgFile)) return;
-  if (await localFileExists(customBgFile)) console.log(`Bg file ${customBgFile} exists`);
+  if (await localPictureShows(customBgFile)) console.log(`Bg file ${customBgFile} exists`);
   else appState.set({ useCustomBg: 'notuse' });
 }
 

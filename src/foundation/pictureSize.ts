@@ -17,6 +17,12 @@ export function pictureSize(url: string): Promise<PixelSize | undefined> {
   });
 }
 
+/** The screen in device pixels, in reals: the bound of a background picture, which the picker asks for. */
+export function screenPixels(): PixelSize {
+  const ratio = window.devicePixelRatio;
+  return { width: window.innerWidth * ratio, height: window.innerHeight * ratio };
+}
+
 /** Whether `size` lies within `bound` (a bound in reals, as the screen gives it, taken up to whole pixels). */
 export function fitsWithin(size: PixelSize, bound: PixelSize): boolean {
   return size.width <= Math.ceil(bound.width) && size.height <= Math.ceil(bound.height);

@@ -11,7 +11,7 @@ import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
 import { readFirstScreenPreferences } from '../foundation/preferences.ts';
 import { appState, districtKeyOf } from '../foundation/state.ts';
-import { localFileExists } from '../native/files.ts';
+import { localPictureShows } from '../native/files.ts';
 import { readCache } from '../weather/cache.ts';
 import { holdFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { FirstScreenView } from './FirstScreenView.tsx';
@@ -33,10 +33,11 @@ async function cachedFirstScreen(): Promise<FirstScreenPicture | undefined> {
   const first = firstPage(platform(), preferences);
   if (first === undefined) return undefined;
   const custom = customPicture(preferences);
-  // The home loader's rule: a local picture that has gone leaves the weather picture.
+  // The home loader's rule: a local picture that has gone, or is larger than the screen, leaves the
+  // weather picture.
   const [text, customShows] = await Promise.all([
     copy?.entry === first.entry ? copy.text : readCache(districtKeyOf(first.entry)),
-    custom === 'file' ? localFileExists(preferences.bg_file ?? '') : custom === 'library',
+    custom === 'file' ? localPictureShows(preferences.bg_file ?? '') : custom === 'library',
   ]);
   const picture = firstScreenPicture(platform(), preferences, text, customShows);
   if (picture) console.log('render save weather first');
