@@ -85,8 +85,8 @@ test('the home screen reads one page: the temperature as a phrase, the badges in
   const tree = await accessibilityTree(page);
   const names = tree.map((node) => node.name);
   expect(names.filter((name) => name.startsWith('当前气温'))).toEqual(['当前气温 零下3度']);
-  expect(names).toContain('霾黄色预警');
-  expect(names).toContain('空气质量 重度 226');
+  expect(names).toContain('霾预警 黄色');
+  expect(names).toContain('重度 226 空气质量');
   expect(names).toContain('日出');
   expect(names).toContain('日落');
   expect(tree.some((node) => node.name.includes('07:32'))).toBe(true);

@@ -66,7 +66,7 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
     report.forecasts.currCondition.updateTime = chinaTime('2025-09-13T20:26:00');
     hourlyFrom20To70(report);
   });
-  await tapOnPage(beijing.getByRole('button', { name: '空气质量 中度 175' }));
+  await tapOnPage(beijing.getByRole('button', { name: '中度 175 空气质量' }));
   const screen = page.locator('.aqi-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京空气质量指数');
   await expect(screen.locator('.aqi-ring-label')).toHaveText('中度 / 175');
@@ -101,7 +101,7 @@ const RINGS = [
     aqi: 420,
     level: 6,
     txt: '严重污染',
-    badge: '空气质量 严重 420',
+    badge: '严重 420 空气质量',
     label: '严重 / 350',
     shares: { completed: 100, remaining: 0 },
   },
@@ -109,7 +109,7 @@ const RINGS = [
     aqi: 70,
     level: 2,
     txt: '良',
-    badge: '空气质量 良 70',
+    badge: '良 70 空气质量',
     label: '良 / 70',
     shares: { completed: 20, remaining: 80 },
   },
@@ -117,7 +117,7 @@ const RINGS = [
     aqi: 0,
     level: 1,
     txt: '优',
-    badge: '空气质量 优 0',
+    badge: '优 0 空气质量',
     label: '优 / 0',
     shares: { completed: 0, remaining: 100 },
   },
@@ -155,7 +155,7 @@ test('a current air quality without an index closes its screen at once', async (
   const beijing = await openBeijing(page, openApp, (report) => {
     report.forecasts.currCondition.aqi = { txt: '良', level: 2 };
   });
-  await tapOnPage(beijing.getByRole('button', { name: /^空气质量 良/ }));
+  await tapOnPage(beijing.getByRole('button', { name: /^良 空气质量/ }));
   await expectOpenedAndClosed(page, calls, 'aqi');
 });
 
@@ -178,7 +178,7 @@ test('the warning screen: the headline as title, the icon, and a text longer tha
       content: LONG_TEXT,
     };
   });
-  await tapOnPage(beijing.getByRole('button', { name: '暴雨蓝色预警' }));
+  await tapOnPage(beijing.getByRole('button', { name: '暴雨预警 蓝色' }));
   const screen = page.locator('.alarm-page');
   await expect(screen.locator('.detail-app-bar-title')).toHaveText('北京市发布暴雨蓝色预警');
   const icon = screen.locator('.alarm-icon');
@@ -254,7 +254,7 @@ test('huge service texts are cut before layout: the page keeps its height, the w
 
   hostile = true;
   await page.reload();
-  const warning = beijing.getByRole('button', { name: '大风蓝色预警' });
+  const warning = beijing.getByRole('button', { name: '大风预警 蓝色' });
   await expect(warning).toBeVisible();
   await expect(beijing.locator('.conditions__details')).toContainText('紫外线 最弱');
   const text = await beijing.evaluate((element) => element.textContent ?? '');
@@ -308,7 +308,7 @@ for (const img of ['0000', 'zz99']) {
     const beijing = await openBeijing(page, openApp, (report) => {
       report.alarm = { head: '大风黄色预警', img, levelCode: '02', type: '大风', content: '阵风可达8级。' };
     });
-    await tapOnPage(beijing.getByRole('button', { name: '大风黄色预警' }));
+    await tapOnPage(beijing.getByRole('button', { name: '大风预警 黄色' }));
     const icon = page.locator('.alarm-icon');
     await expect
       .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -323,6 +323,6 @@ test('a warning without a headline closes its screen at once', async ({ page, op
   const beijing = await openBeijing(page, openApp, (report) => {
     report.alarm = { img: '0201', levelCode: '01', type: '暴雨', content: '…' };
   });
-  await tapOnPage(beijing.getByRole('button', { name: '暴雨蓝色预警' }));
+  await tapOnPage(beijing.getByRole('button', { name: '暴雨预警 蓝色' }));
   await expectOpenedAndClosed(page, calls, 'alarm_page');
 });

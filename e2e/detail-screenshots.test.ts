@@ -26,13 +26,13 @@ for (const scheme of ['light', 'dark'] as const) {
     });
     await openApp({ preferences: homePreferences() });
     const beijing = districtPage(page, LOCATED);
-    await tapOnPage(beijing.getByRole('button', { name: '空气质量 轻度 128' }));
+    await tapOnPage(beijing.getByRole('button', { name: '轻度 128 空气质量' }));
     await expectSettled(page, '.aqi-page');
     await page.waitForTimeout(900);
     await shot('air-quality');
     await page.getByRole('button', { name: '返回' }).click();
 
-    await tapOnPage(beijing.getByRole('button', { name: '大风黄色预警' }));
+    await tapOnPage(beijing.getByRole('button', { name: '大风预警 黄色' }));
     await expectSettled(page, '.alarm-page');
     await expect
       .poll(() => page.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))

@@ -183,14 +183,14 @@ for (const scale of SCALES) {
 
     test('the air-quality and warning screens', async ({ page, openApp, shot }) => {
       const located = await openHome(page, openApp, scale);
-      await tapOnPage(located.getByRole('button', { name: '空气质量 重度 226' }));
+      await tapOnPage(located.getByRole('button', { name: '重度 226 空气质量' }));
       const air = await pushedScreen(page, '.aqi-page');
       await expect(air.locator('.aqi-updated')).toBeVisible();
       await expectWhole(page, shot, scale, 'air-quality', air, { scroller: 'ion-content' });
       await air.getByRole('button', { name: '返回' }).click();
       await expect(air).toHaveCount(0);
 
-      await tapOnPage(located.getByRole('button', { name: '大风蓝色预警' }));
+      await tapOnPage(located.getByRole('button', { name: '大风预警 蓝色' }));
       const warning = await pushedScreen(page, '.alarm-page');
       await expect
         .poll(() => warning.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))

@@ -297,13 +297,13 @@ test.describe('every leaf text follows B and s', () => {
     await expectTextsScale(browser, testInfo, platformName, async (visit) => {
       await withWarningAndAir(visit.page);
       const located = await restingHome(visit);
-      await tapOnPage(located.getByRole('button', { name: /^空气质量/ }));
+      await tapOnPage(located.getByRole('button', { name: / 空气质量$/ }));
       const air = await settled(visit.page, '.aqi-page');
       await expect(air.locator('.aqi-updated')).toBeVisible();
       await visit.measure('air quality', air);
       await air.getByRole('button', { name: '返回' }).click();
       await expect(air).toHaveCount(0);
-      await tapOnPage(located.getByRole('button', { name: /预警$/ }));
+      await tapOnPage(located.getByRole('button', { name: /预警/ }));
       await visit.measure('warning', await settled(visit.page, '.alarm-page'));
     });
   });
@@ -442,7 +442,7 @@ test('at text scale 2 the long located title scrolls, and the same marquee runs 
   await expect(marquee).toHaveCount(1);
   await marquee.evaluate((element) => element.setAttribute('data-before-the-screen', ''));
 
-  await tapOnPage(located.getByRole('button', { name: /^空气质量/ }));
+  await tapOnPage(located.getByRole('button', { name: / 空气质量$/ }));
   await expect(page.locator('.aqi-page')).toBeVisible();
   // The screen hides the home page beneath it, whose header then has no size at all.
   await expect(page.locator('.district-pager')).toBeHidden();

@@ -102,11 +102,11 @@ test('the play button pauses and plays; forward moves 30 s ahead, rewind 30 s ba
   await expect(page.locator('.video-big-play')).toBeVisible();
   // Paused, the steps are exact.
   const before = (await playback(page)).time;
-  await page.getByRole('button', { name: '前进30秒' }).click();
+  await page.getByRole('button', { name: '30秒 前进' }).click();
   expect((await playback(page)).time).toBeCloseTo(before + 30, 3);
-  await page.getByRole('button', { name: '后退30秒' }).click();
+  await page.getByRole('button', { name: '30秒 后退' }).click();
   expect((await playback(page)).time).toBeCloseTo(before, 3);
-  await page.getByRole('button', { name: '后退30秒' }).click();
+  await page.getByRole('button', { name: '30秒 后退' }).click();
   expect((await playback(page)).time).toBe(0);
 
   await page.locator('.video-big-play').click();

@@ -49,7 +49,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
         report.district.name = '北京';
         report.forecasts.currCondition.aqi = { txt: '中度污染', level: 4, aqi: 175 };
       });
-      await browser.click(`${ON_SCREEN} [aria-label="空气质量 中度 175"]`);
+      await browser.click(`${ON_SCREEN} [aria-label="中度 175 空气质量"]`);
       await browser.until('the screen title', () =>
         (document.querySelector('.aqi-page .detail-app-bar-title')?.textContent ?? '').includes(
           '北京空气质量指数',
@@ -88,7 +88,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
           content: LONG_WARNING,
         };
       });
-      await browser.click(`${ON_SCREEN} [aria-label="暴雨蓝色预警"]`);
+      await browser.click(`${ON_SCREEN} [aria-label="暴雨预警 蓝色"]`);
       await browser.until('the headline as title', () =>
         (document.querySelector('.alarm-page .detail-app-bar-title')?.textContent ?? '').includes(
           '北京市发布暴雨蓝色预警',

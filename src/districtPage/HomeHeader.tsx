@@ -27,8 +27,14 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
         <button type="button" className="home-header__leading" aria-label="地区管理" onClick={onOpenDrawer}>
           <Icon icon={add} />
         </button>
-        <button type="button" className="home-header__title" onClick={onOpenDrawer}>
-          {located && <Icon icon={location} className="home-header__pin" aria-label="定位" />}
+        {/* The pin is said after the name: voice control users say the name they see. */}
+        <button
+          type="button"
+          className="home-header__title"
+          aria-label={located ? `${title}，定位` : undefined}
+          onClick={onOpenDrawer}
+        >
+          {located && <Icon icon={location} className="home-header__pin" />}
           <HeaderTitle text={title} />
         </button>
         <button type="button" className="home-header__search" aria-label="搜索地区" onClick={onSearch}>

@@ -18,8 +18,8 @@ describe('warningBadge', () => {
   );
 
   it.each([
-    [{ levelCode: '02', type: '暴雨' }, '#F5D271', '暴雨预警', '暴雨黄色预警'],
-    [{ levelCode: '05', type: '大风' }, '#FFFFFF', '大风预警', '大风白色预警'],
+    [{ levelCode: '02', type: '暴雨' }, '#F5D271', '暴雨预警', '暴雨预警 黄色'],
+    [{ levelCode: '05', type: '大风' }, '#FFFFFF', '大风预警', '大风预警 白色'],
     [{ levelCode: '07', type: '大雾' }, '#9E9E9E', '大雾预警', '大雾预警'],
     [{ type: '高温' }, '#9E9E9E', '高温预警', '高温预警'],
     [{ levelCode: 4, type: 3 }, '#9E9E9E', '预警', '预警'],
@@ -40,7 +40,7 @@ describe('spoken phrases', () => {
   });
 
   it.each([
-    [{ word: '重度', index: '226', colour: undefined }, '空气质量 重度 226'],
+    [{ word: '重度', index: '226', colour: undefined }, '重度 226 空气质量'],
     [{ word: '', index: '', colour: undefined }, '空气质量'],
   ])('the air-quality badge %j reads "%s"', (badge, phrase) => {
     expect(airQualityPhrase(badge)).toBe(phrase);

@@ -18,7 +18,10 @@ const WARNING_LEVEL_NAMES: Readonly<Record<string, string>> = {
 export interface WarningBadge {
   colour: string;
   label: string;
-  /** What a screen reader says: the type, the level's name where the code gives one, "预警". */
+  /**
+   * What a screen reader says: the shown label first (voice control users say what they see), then
+   * the level's name where the code gives one: "大风预警 蓝色".
+   */
   spokenLabel: string;
   /** The warning object itself, for the warning screen. */
   alarm: { [key: string]: JsonValue };
@@ -39,7 +42,7 @@ export function warningBadge(alarm: JsonValue | undefined): WarningBadge | undef
         warningLevelColours[level]) ||
       UNKNOWN_WARNING_COLOUR,
     label: `${type}预警`,
-    spokenLabel: `${type}${levelName}预警`,
+    spokenLabel: levelName ? `${type}预警 ${levelName}` : `${type}预警`,
     alarm,
   };
 }
@@ -66,9 +69,9 @@ export function temperaturePhrase(temp: number | undefined): string {
   return `当前气温 ${temp < 0 ? `零下${-temp}` : temp}度`;
 }
 
-/** The air-quality badge as spoken: "空气质量 重度 226". */
+/** The air-quality badge as spoken, its shown text first: "重度 226 空气质量". */
 export function airQualityPhrase(badge: AirQualityBadge): string {
-  return ['空气质量', badge.word, badge.index].filter((part) => part !== '').join(' ');
+  return [badge.word, badge.index, '空气质量'].filter((part) => part !== '').join(' ');
 }
 
 /** The number after a leading space, as the big temperature shows it; "--" when unknown. */

@@ -282,7 +282,7 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
         <button
           type="button"
           className="video-button"
-          aria-label="后退30秒"
+          aria-label="30秒 后退"
           onClick={() => seekBy(-SEEK_STEP_S)}
         >
           <RewindIcon />
@@ -298,7 +298,7 @@ export function VideoPlayer({ source, onBack, onRelease }: Props) {
         <button
           type="button"
           className="video-button"
-          aria-label="前进30秒"
+          aria-label="30秒 前进"
           onClick={() => seekBy(SEEK_STEP_S)}
         >
           <ForwardIcon />
