@@ -4,6 +4,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { Fragment, type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../foundation/ui/Icon.tsx';
+import { inertOthers } from '../../foundation/ui/inertOthers.ts';
 import { statusBarHeight } from './statusBarHeight.ts';
 import './homeMenu.css';
 
@@ -62,8 +63,11 @@ function HomeMenuPopup({
   returnFocus: RefObject<HTMLButtonElement | null>;
 }) {
   const menu = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // What the popup covers takes no focus while it is open.
+    const releaseCovered = layer.current ? inertOthers(layer.current) : () => undefined;
     menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus({ preventScroll: true });
     const onBack = (event: Event) =>
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
@@ -79,12 +83,13 @@ function HomeMenuPopup({
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
+      releaseCovered();
       focusBack?.focus({ preventScroll: true });
     };
   }, [onClose, returnFocus]);
 
   return (
-    <div className="home-menu">
+    <div className="home-menu" ref={layer}>
       <div className="home-menu__barrier" aria-hidden="true" onClick={onClose} />
       <div
         ref={menu}

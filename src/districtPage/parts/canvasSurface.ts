@@ -1,6 +1,7 @@
 // Sharp canvases: the backing store in physical pixels, the drawing in logical ones. Charts repaint
 // when the device pixel ratio or the colour scheme changes.
 import { useSyncExternalStore } from 'react';
+import { inertOfItsOwn } from '../../foundation/ui/inertOthers.ts';
 import { whenIdle } from '../../foundation/ui/whenIdle.ts';
 
 /** Sizes `canvas` to width × height logical pixels and returns its context scaled to match. */
@@ -63,8 +64,9 @@ export function themeColour(element: Element, name: string): string {
 
 /**
  * Paints a chart's canvas, from an effect that runs after the browser has painted. A chart that has
- * painted once and sits on a page that takes no input (a page beside the screen) repaints in an idle
- * moment instead, so that a change of B or of the theme lays out and paints the page on screen first.
+ * painted once and sits on a page beside the screen (inert of its own, not merely under an open sheet)
+ * repaints in an idle moment instead, so that a change of B or of the theme lays out and paints the
+ * page on screen first.
  * Answers the effect's clean-up.
  */
 export function paintChart(
@@ -73,7 +75,7 @@ export function paintChart(
   paint: (element: HTMLCanvasElement) => void,
 ): (() => void) | undefined {
   if (!element) return;
-  if (painted.current && element.closest('[inert]')) return whenIdle(() => paint(element));
+  if (painted.current && inertOfItsOwn(element)) return whenIdle(() => paint(element));
   painted.current = true;
   paint(element);
 }

@@ -7,6 +7,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js'
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform.ts';
+import { inertOthers } from './inertOthers.ts';
 import './actionSheet.css';
 
 export interface ActionSheetItem {
@@ -46,7 +47,14 @@ function showIosSheet(title: string, items: readonly ActionSheetItem[]): ActionS
       ...(cancel ? [{ text: cancel.label, role: 'cancel', handler: keepOpen(cancel) }] : []),
     ],
   });
-  void sheet.then((element) => element.present()).catch(() => undefined);
+  void sheet
+    .then((element) => {
+      // What the sheet covers takes no focus until it has gone.
+      const releaseCovered = inertOthers(element);
+      void element.onDidDismiss().then(releaseCovered);
+      return element.present();
+    })
+    .catch(() => undefined);
   return {
     close: () => void sheet.then((element) => element.dismiss()).catch(() => undefined),
   };
@@ -83,9 +91,12 @@ function BottomSheet({
   onDismiss: () => void;
 }) {
   const sheet = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
+    // What the sheet covers takes no focus while it is open.
+    const releaseCovered = layer.current ? inertOthers(layer.current) : () => undefined;
     const frame = requestAnimationFrame(() => setShown(true));
     sheet.current?.querySelector<HTMLButtonElement>('button')?.focus({ preventScroll: true });
     // The platform's back button and Escape are the dismiss gesture; the sheet sits above every screen.
@@ -103,11 +114,12 @@ function BottomSheet({
       cancelAnimationFrame(frame);
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
+      releaseCovered();
     };
   }, [onDismiss]);
 
   return (
-    <div className={`app-bottom-sheet${shown ? ' app-bottom-sheet--shown' : ''}`}>
+    <div ref={layer} className={`app-bottom-sheet${shown ? ' app-bottom-sheet--shown' : ''}`}>
       <div className="app-bottom-sheet__barrier" aria-hidden="true" onClick={onDismiss} />
       <div
         ref={sheet}
