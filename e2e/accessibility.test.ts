@@ -94,6 +94,8 @@ test('the home screen reads one page: the temperature as a phrase, the badges in
   expect(names.filter((name) => name === '地区管理')).toHaveLength(1);
   expect(names).not.toContain('北京');
   expect(unnamedControls(tree)).toEqual([]);
+  // One main landmark: the page on screen is in it.
+  expect(tree.filter((node) => node.role === 'main')).toHaveLength(1);
 });
 
 test('the drawer is a named region whose rows can be reordered without dragging in edit mode', async ({

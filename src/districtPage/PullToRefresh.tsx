@@ -171,6 +171,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
               <IonIcon
                 icon={view.state === 'done' ? checkmark : view.state === 'failed' ? close : arrowDown}
                 className={view.state === 'ready' ? 'pull-refresh__arrow--up' : undefined}
+                aria-hidden="true"
               />
             )}
           </span>

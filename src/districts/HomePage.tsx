@@ -76,9 +76,10 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
           />
         </Suspense>
       )}
-      <div id="home-pager" className="home-pager">
+      {/* The home screen's one main landmark: of the pages in it, only the one on screen is read. */}
+      <main id="home-pager" className="home-pager">
         <DistrictPager entries={entries} onOpenDrawer={openDrawer} Page={Page} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -46,7 +46,8 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
   );
   return (
     <TitledCard title={title}>
-      <figure className="hourly__strip" aria-label={hourlySummary(hourly)}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a strip that scrolls takes focus, so keys scroll it */}
+      <figure className="hourly__strip" aria-label={hourlySummary(hourly)} tabIndex={0}>
         {hourColumns(hourly).map((hour, index) => (
           // Hours are shown as delivered, so their position is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is never reordered

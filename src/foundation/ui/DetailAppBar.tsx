@@ -24,7 +24,7 @@ export function DetailAppBar({ title, defaultTitleSize = false }: DetailAppBarPr
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton className="detail-app-bar-back" aria-label="返回" onClick={() => void popRoute()}>
-            <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} />
+            <IonIcon slot="icon-only" ios={chevronBack} md={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle

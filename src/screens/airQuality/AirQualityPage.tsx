@@ -75,7 +75,8 @@ function HourlyBars({ hours }: { hours: readonly HourColumn[] }) {
   const summary = `24小时空气质量指数预报，${Math.min(...indices)} 至 ${Math.max(...indices)}`;
   return (
     <TitledCard title={<span className="aqi-hours-title">24小时空气质量指数预报</span>}>
-      <div className="aqi-hours" role="img" aria-label={summary}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a strip that scrolls takes focus, so keys scroll it */}
+      <div className="aqi-hours" role="img" aria-label={summary} tabIndex={0}>
         {hours.map((hour, index) => (
           // Hours repeat their time text across midnight; the position is what tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list, never reordered

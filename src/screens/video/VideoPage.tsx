@@ -41,7 +41,7 @@ export function VideoPage({ source }: VideoPageProps) {
 
   const back = () => void popRoute();
   return (
-    <div className="ion-page video-page">
+    <main className="ion-page video-page">
       {playable ? (
         <VideoPlayer source={playable} onBack={back} onRelease={keepRelease} />
       ) : (
@@ -52,6 +52,6 @@ export function VideoPage({ source }: VideoPageProps) {
           <VideoTopBar onBack={back} />
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -56,7 +56,7 @@ function WelcomeContent() {
   };
 
   return (
-    <div className="welcome-scroll">
+    <main className="welcome-scroll">
       <div className="welcome-column">
         <div className="welcome-brand">
           <img className="welcome-logo" src={LOGO} alt="" width={50} height={50} />
@@ -87,7 +87,7 @@ function WelcomeContent() {
           <DeclineButton onClick={closeApp} />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 
