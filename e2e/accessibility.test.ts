@@ -5,13 +5,13 @@ import { expect, test } from './fixtures.ts';
 import {
   BEIJING,
   districtPage,
-  expectSettled,
   homePreferences,
   LOCATED,
   openDrawer,
   SHANGHAI,
   tapOnPage,
 } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 import { cachedText, writeCachedText } from './weatherCache.ts';
 
 interface AxNode {
@@ -189,7 +189,7 @@ test('every control of the search screen answers taps over at least 44 × 44 px'
   const search = page.locator('.city-search');
   await expect(search.getByText('热门城市')).toBeVisible();
   // The hit tests need the screen at rest, its slide-in over.
-  await expectSettled(page, '.ion-page:has(> .city-search)');
+  await expectScreenSettled(page.locator('.ion-page:has(> .city-search)'));
   expect(await smallHitAreas(page.locator('.ion-page').last())).toEqual([]);
 });
 

@@ -1,12 +1,13 @@
 // Custom backgrounds against the local service and the simulated platform services: the chooser, the
 // camera and photo flows with their permissions, and the background library.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { categoryListPayload, pictureListPayload } from '../server/backgroundLibrary.ts';
 import { sealEnvelope } from '../server/envelope.ts';
 import { requestTokenOf, TEST_SETTINGS } from '../test-support/settings.ts';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
 import { largePng } from './largePicture.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const PHOTO = '/simulator/photos/photo-1.jpg';
 const TWO_PAGES = homePreferences([LOCATED, SHANGHAI]);
@@ -37,7 +38,15 @@ async function openChooser(page: Page, platformName: string) {
   await page.getByRole('menuitem', { name: '更换背景' }).click();
   const sheet = chooserSheet(page, platformName);
   await expect(sheet.getByText('选择自定义背景图片')).toBeVisible();
+  await expectScreenSettled(sheet);
   return sheet;
+}
+
+/** Waits until every picture `images` finds has been decoded (before a screenshot). */
+async function expectPicturesDecoded(images: Locator): Promise<void> {
+  await expect
+    .poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
 }
 
 /** Resolves once the library has ended its next list load, whatever it brought. */
@@ -59,7 +68,6 @@ test('the chooser lists its five items', async ({ page, openApp, platformName, s
     '恢复默认天气背景',
     '完成',
   ]);
-  await page.waitForTimeout(500);
   await shot('background-chooser');
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(sheet.getByText('选择自定义背景图片')).toBeHidden();
@@ -290,7 +298,9 @@ test('"恢复默认天气背景" shows the weather pictures at once and keeps "b
 async function openLibrary(page: Page, platformName: string) {
   const sheet = await openChooser(page, platformName);
   await sheet.getByRole('button', { name: '从背景库选择' }).click();
-  await expect(page.locator('.background-library').getByText('背景库')).toBeVisible();
+  const library = page.locator('.background-library--categories');
+  await expect(library.getByText('背景库')).toBeVisible();
+  await expectScreenSettled(library);
 }
 
 test('library: the categories, then category 7 signed with the token of "7"; a second tap moves "使用"', async ({
@@ -316,13 +326,7 @@ test('library: the categories, then category 7 signed with the token of "7"; a s
     '花卉',
     '沙漠',
   ]);
-  await expect
-    .poll(() =>
-      cells
-        .locator('img')
-        .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expectPicturesDecoded(cells.locator('img'));
   await shot('background-categories');
 
   await page.getByRole('button', { name: '星空背景' }).click();
@@ -358,13 +362,8 @@ test('library: the categories, then category 7 signed with the token of "7"; a s
       ),
     );
   expect(tops[0]?.slice(1)).not.toEqual(tops[1]?.slice(1));
-  await expect
-    .poll(() =>
-      gallery
-        .locator('img')
-        .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expectPicturesDecoded(gallery.locator('img'));
+  await expectScreenSettled(gallery);
   await shot('background-gallery');
 });
 
@@ -560,24 +559,26 @@ test.describe('in the dark theme', () => {
     const located = districtPage(page, LOCATED);
     await expect(located.locator('.conditions__number')).toBeVisible();
     await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
-    await page.waitForTimeout(300);
+    await expectScreenSettled(page.getByRole('menu'));
     await shot('home-menu');
     await page.getByRole('menuitem', { name: '字体大小' }).click();
     const fontSheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
     await expect(fontSheet.getByText('更改程序字体大小')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expectScreenSettled(fontSheet);
     await shot('font-size-sheet');
     await fontSheet.getByRole('button', { name: '完成' }).click();
     await expect(fontSheet.getByText('更改程序字体大小')).toBeHidden();
 
     await openLibrary(page, platformName);
     await expect(page.locator('.background-library__category img')).toHaveCount(6);
-    await page.waitForTimeout(300);
+    await expectPicturesDecoded(page.locator('.background-library__category img'));
     await shot('background-categories');
     await page.getByRole('button', { name: '花卉背景' }).click();
     const gallery = page.locator('.background-library', { hasText: '花卉背景' });
     await gallery.getByRole('button', { name: '花卉背景 第1张' }).click();
-    await page.waitForTimeout(300);
+    await expect(gallery.getByRole('button', { name: '使用' })).toBeVisible();
+    await expectPicturesDecoded(gallery.locator('img'));
+    await expectScreenSettled(gallery);
     await shot('background-gallery');
     await gallery.getByRole('button', { name: '使用' }).click();
     await expect(page.locator('.background-library')).toHaveCount(0);

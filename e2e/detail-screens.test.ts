@@ -2,8 +2,9 @@
 // test shapes.
 import type { Page } from '@playwright/test';
 import { expect, type RecordedCall, test } from './fixtures.ts';
-import { districtPage, expectSettled, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
+import { expectScreenSettled } from './settled.ts';
 
 // The located page comes first; its reply is the one under "/gps/".
 const KEY = 'gps/**';
@@ -91,6 +92,7 @@ test('AQI 175 at level 4: half a ring, the level word and the index, the fourth 
   );
   expect(new Set(bottoms).size).toBe(1);
   await expect(screen.getByText('最新更新时间: 09/13 08:26')).toBeVisible();
+  await expectScreenSettled(screen);
   await shot('air-quality-175');
   await screen.locator('.aqi-updated').scrollIntoViewIfNeeded();
   await shot('air-quality-175-bottom');
@@ -196,7 +198,7 @@ test('the warning screen: the headline as title, the icon, and a text longer tha
   // Longer than the screen: the wheel moves it, and its last line can be brought on screen. The wheel
   // turns once the screen has slid in, and again until the scroller has taken it (the content may
   // still be setting up its scrolling on a busy machine).
-  await expectSettled(page, '.alarm-page');
+  await expectScreenSettled(page.locator('.alarm-page'));
   const before = await content.boundingBox();
   expect((before?.y ?? 0) + (before?.height ?? 0)).toBeGreaterThan(844);
   await page.mouse.move(200, 500);
@@ -299,7 +301,7 @@ test("a warning's text shows its paragraphs on lines of their own; its headline 
     // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
     .poll(() => content.evaluate((element: HTMLElement) => element.innerText))
     .toBe('北京市气象台发布大风蓝色预警信号。\n\n防御指南：\n1. 注意防风；\n2. 远离广告牌。');
-  await expectSettled(page, '.alarm-page');
+  await expectScreenSettled(screen);
   await shot('warning-paragraphs');
 });
 

@@ -1,7 +1,8 @@
 // Screenshots of the detail screens in the light and the dark theme, in both looks.
 import { expect, test } from './fixtures.ts';
-import { districtPage, expectSettled, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
+import { districtPage, homePreferences, LOCATED, tapOnPage } from './homeScreen.ts';
 import { chinaTime, editReports } from './reports.ts';
+import { expectScreenSettled } from './settled.ts';
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`detail screens, ${scheme}`, async ({ page, openApp, shot }) => {
@@ -27,13 +28,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await openApp({ preferences: homePreferences() });
     const beijing = districtPage(page, LOCATED);
     await tapOnPage(beijing.getByRole('button', { name: '轻度 128 空气质量' }));
-    await expectSettled(page, '.aqi-page');
-    await page.waitForTimeout(900);
+    // Settled includes the ring's growth to its value.
+    await expectScreenSettled(page.locator('.aqi-page'));
     await shot('air-quality');
     await page.getByRole('button', { name: '返回' }).click();
 
     await tapOnPage(beijing.getByRole('button', { name: '大风预警 黄色' }));
-    await expectSettled(page, '.alarm-page');
+    await expectScreenSettled(page.locator('.alarm-page'));
     await expect
       .poll(() => page.locator('.alarm-icon').evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
@@ -45,12 +46,12 @@ for (const scheme of ['light', 'dark'] as const) {
       return page.goto(`${url.origin}/?${new URLSearchParams({ platform, ...query })}`);
     };
     await reopen({ open: 'suggestion' });
-    await expectSettled(page, '.feedback-page');
+    await expectScreenSettled(page.locator('.feedback-page'));
     await page.getByRole('textbox', { name: '意见建议' }).fill('希望增加空气质量的推送提醒，谢谢！');
     await shot('feedback');
 
     await reopen({ open: 'video', video: `${process.env.VITE_STATIC_FILE_HOST}/video/forecast.mp4` });
-    await expectSettled(page, '.video-page');
+    await expectScreenSettled(page.locator('.video-page'));
     await page.getByRole('button', { name: '暂停' }).click();
     await expect(page.locator('.video-big-play')).toBeVisible();
     await shot('video-paused');

@@ -13,6 +13,7 @@ import {
   SHANGHAI,
   swipe,
 } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const FOUR = [LOCATED, BEIJING, SHANGHAI, SANYA];
 
@@ -127,7 +128,7 @@ test('edit mode: the minus deletes at once; deleting the last other district lea
   await expect(drawer.getByRole('button', { name: '完成编辑' })).toBeVisible();
   await expect(drawer.locator('.drawer-minus')).toHaveCount(2);
   await expect(rows(drawer).first().locator('.drawer-minus')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expectScreenSettled(drawer);
   await shot('drawer-editing');
 
   await drawer.getByRole('button', { name: '删除北京' }).click();
@@ -203,7 +204,7 @@ test.describe('dark', () => {
     const drawer = await openDrawer(page, LOCATED);
     await drawer.getByRole('button', { name: '编辑地区' }).click();
     await expect(drawer.locator('.drawer-minus')).toHaveCount(3);
-    await page.waitForTimeout(300);
+    await expectScreenSettled(drawer);
     await shot('drawer-editing');
   });
 });

@@ -3,7 +3,8 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { tokenIndependently } from '../server/testing.ts';
 import { controlService, expect, pauseClock, test } from './fixtures.ts';
-import { expectSettled, homePreferences } from './homeScreen.ts';
+import { homePreferences } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const SUGGESTION_URL = () => `${process.env.VITE_API_HOST}/suggestion`;
 
@@ -13,7 +14,7 @@ async function openFeedback(page: Page, openApp: (o: object) => Promise<void>) {
   await openApp({ preferences: homePreferences([]), query: { open: 'suggestion' } });
   const input = page.getByRole('textbox', { name: '意见建议' });
   await expect(input).toBeFocused();
-  await expectSettled(page, '.feedback-page');
+  await expectScreenSettled(page.locator('.feedback-page'));
   return input;
 }
 
@@ -73,6 +74,7 @@ test('"你好 世界!" is sent as "你好世界!" signed over that text; "确定
   await expect(dialog.getByText('感谢')).toBeVisible();
   await expect(dialog.getByText('您的反馈已收到，我们会认真考虑在后续版本中进行优化，谢谢！')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectScreenSettled(dialog);
   await shot('feedback-thanks');
   expect(await storedSuggestions()).toContain('你好世界!');
   await dialog.getByRole('button', { name: '确定' }).click();
@@ -171,6 +173,7 @@ test('a reply whose body is not whole 10 ms after its headers fails silently and
   await page.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => held.length).toBe(1);
   await expect(page.locator('ion-loading').getByText('提交中...')).toBeVisible();
+  await expectScreenSettled(page.locator('ion-loading'));
   await shot('feedback-sending');
   await pauseClock(page);
   const headers = page.waitForResponse((response) => response.url().endsWith(path));

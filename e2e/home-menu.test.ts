@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 /** Opens the menu of the page on screen once its weather is there. */
 async function openMenu(page: Page, entry = LOCATED) {
@@ -10,15 +11,9 @@ async function openMenu(page: Page, entry = LOCATED) {
   await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
   await tapOnPage(button);
   const menu = page.getByRole('menu');
-  await expect(menu).toBeVisible();
   // The popup scales in; measure it once its entrance has finished.
-  await menu.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await expectScreenSettled(menu);
   return { button, menu };
-}
-
-/** Lets a sheet or popup finish sliding in before a screenshot. */
-function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(500);
 }
 
 async function bodyTextSize(page: Page): Promise<string> {
@@ -56,7 +51,6 @@ test('the menu: four entries, three dividers, just below the header; dismissing 
   });
   expect(hit.width).toBeGreaterThanOrEqual(44);
   expect(hit.height).toBeGreaterThanOrEqual(44);
-  await settle(page);
   await shot('home-menu');
 
   const before = (await calls()).length;
@@ -105,7 +99,7 @@ test('font size: a size applies at once under the open sheet, "完成" closes it
   const buttons = sheet.getByRole('button');
   await expect(buttons).toHaveText(['特大字体', '大字体', '标准字体', '完成']);
   const title = sheet.getByText('更改程序字体大小');
-  await settle(page);
+  await expectScreenSettled(sheet);
   await shot('font-size-sheet');
 
   await sheet.getByRole('button', { name: '特大字体' }).click();
@@ -247,12 +241,11 @@ test('with the system text scaled to 2.0 the menu and the sheet keep their texts
             .length,
       );
   expect(await clipped('[role="menuitem"]')).toBe(0);
-  await settle(page);
   await shot('home-menu-text-scale-2');
   await menu.getByRole('menuitem', { name: '字体大小' }).click();
   const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
   await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
-  await settle(page);
+  await expectScreenSettled(sheet);
   expect(await clipped(platformName === 'ios' ? '.action-sheet-button' : '.app-bottom-sheet__item')).toBe(0);
   await shot('font-size-sheet-text-scale-2');
 });

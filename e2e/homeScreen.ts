@@ -99,11 +99,6 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
   await page.mouse.up();
 }
 
-/** Waits until the screen pushed under `selector` has slid all the way in. */
-export async function expectSettled(page: Page, selector: string): Promise<void> {
-  await expect.poll(async () => (await page.locator(selector).boundingBox())?.x).toBe(0);
-}
-
 /** Brings page `index` on screen, once the pager holds it, and waits until the pager is there. */
 export async function swipeTo(page: Page, index: number): Promise<void> {
   const pager = page.locator('.district-pager');

@@ -3,17 +3,10 @@
 // and the dark theme. Screenshots of each screen at s = 2.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type OpenOptions, test } from './fixtures.ts';
-import {
-  BEIJING,
-  districtPage,
-  expectSettled,
-  homePreferences,
-  LOCATED,
-  openDrawer,
-  tapOnPage,
-} from './homeScreen.ts';
+import { BEIJING, districtPage, homePreferences, LOCATED, openDrawer, tapOnPage } from './homeScreen.ts';
 import { layoutFaults, type ProbeOptions } from './layoutProbe.ts';
 import { chinaTime, editReports, type LooseReport } from './reports.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const SCALES = [1, 2] as const;
 const SCHEMES = ['light', 'dark'] as const;
@@ -85,8 +78,7 @@ async function homeShown(page: Page) {
 async function openMenu(page: Page, located: Locator) {
   await tapOnPage(located.getByRole('button', { name: '打开菜单' }));
   const menu = page.getByRole('menu');
-  await expect(menu).toBeVisible();
-  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await expectScreenSettled(menu);
   return menu;
 }
 
@@ -94,20 +86,15 @@ async function openMenu(page: Page, located: Locator) {
 async function openedSheet(page: Page, platformName: string, title: string) {
   const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
   await expect(sheet.getByText(title)).toBeVisible();
-  await sheet.evaluate((el) =>
-    Promise.all(
-      [el, ...el.querySelectorAll('*'), ...(el.shadowRoot?.querySelectorAll('*') ?? [])].flatMap((e) =>
-        e.getAnimations().map((a) => a.finished),
-      ),
-    ),
-  );
+  await expectScreenSettled(sheet);
   return sheet;
 }
 
-/** The screen pushed last, once it has slid all the way in. */
+/** The screen pushed last, once its slide has ended. */
 async function pushedScreen(page: Page, selector: string) {
-  await expectSettled(page, selector);
-  return page.locator(selector);
+  const screen = page.locator(selector);
+  await expectScreenSettled(screen);
+  return screen;
 }
 
 for (const scale of SCALES) {
@@ -177,7 +164,7 @@ for (const scale of SCALES) {
       await tapOnPage(located.getByRole('button', { name: '搜索地区' }));
       const search = page.locator('.ion-page:has(> .city-search)');
       await expect(search.getByText('热门城市')).toBeVisible();
-      await expectSettled(page, '.ion-page:has(> .city-search)');
+      await expectScreenSettled(search);
       await expectWhole(page, shot, scale, 'search', search, { scroller: 'ion-content' });
     });
 

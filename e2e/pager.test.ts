@@ -14,6 +14,7 @@ import {
   swipe,
   tapOnPage,
 } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const weatherRequest = (key: string) => (request: { url(): string }) =>
   request.url() === `${process.env.VITE_API_HOST}/${key}`;
@@ -49,7 +50,8 @@ test('adding a hot city shows it as the last page, with one more dot', async ({ 
   expect(state.currentDot).toBe(2);
   expect(await storedPreference(page, 'saved_districts')).toBe(`${LOCATED}|${BEIJING}|${SHANGHAI}`);
   await expect(districtPage(page, SHANGHAI).getByRole('button', { name: '地区管理' })).toBeVisible();
-  await page.waitForTimeout(500);
+  // The search has slid away: the home screen is back on top.
+  await expectScreenSettled(page.locator('.home-page'));
   await shot('pager-added');
 });
 

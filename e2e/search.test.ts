@@ -9,6 +9,7 @@ import {
   pagerState,
   tapOnPage,
 } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const HOT_CITY_COUNT = 33;
 
@@ -23,7 +24,7 @@ async function openSearch(page: Page, openApp: (o: object) => Promise<void>, ent
   await page.clock.install();
   await openApp({ preferences: homePreferences(entries) });
   await tapOnPage(districtPage(page, LOCATED).getByRole('button', { name: '搜索地区' }));
-  await expect(page.getByText('选择城市地区')).toBeVisible();
+  await expectScreenSettled(page.locator('.ion-page:has(> .city-search)'));
   return { searched, field: page.getByPlaceholder('请输入城市、区县、乡镇、景点名称') };
 }
 
@@ -60,7 +61,6 @@ test('the hot cities: 33 in a grid of four, the first one saved and shown as the
   expect(fourth?.y).toBe(first?.y);
   expect(fifth?.y).toBeGreaterThan(first?.y ?? 0);
   expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(2, 1);
-  await page.waitForTimeout(600);
   await shot('search-hot-cities');
 
   await cities.first().click();
@@ -259,7 +259,6 @@ test.describe('dark', () => {
 
   test('the search screen in the dark theme', async ({ page, openApp, shot }) => {
     const { field } = await openSearch(page, openApp);
-    await page.waitForTimeout(600);
     await shot('search-hot-cities');
     await field.fill('bei');
     await expectRowsAfterSearchButton(page, '北');

@@ -1,5 +1,6 @@
 import { expect, storedPreference, test } from './fixtures.ts';
 import { tapOnPage } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const ANDROID_APP_ID = '1200000001';
 const ANDROID_SPLASH_ID = '1000000000000002';
@@ -233,7 +234,7 @@ test('a named screen slides in from the right over the live home screen; push an
   const home = page.locator('.home-page');
   await tapOnPage(home.getByRole('button', { name: '搜索地区' }).first());
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
-  await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  await expectScreenSettled(search);
   // Read once the screen is there: its content may render after its slide has started.
   const slides = await page.evaluate(() =>
     (window as unknown as { animationsStarted: Started[] }).animationsStarted
@@ -275,7 +276,7 @@ test('the Android back button pops the top screen, and on the home screen closes
   const home = page.locator('.home-page');
   await tapOnPage(home.getByRole('button', { name: '搜索地区' }).first());
   const search = page.locator('ion-nav > .ion-page', { has: page.getByLabel('搜索城市地区') });
-  await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+  await expectScreenSettled(search);
   const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
   await pressBack();

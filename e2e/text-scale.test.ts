@@ -13,6 +13,7 @@ import {
   tapOnPage,
 } from './homeScreen.ts';
 import { editReports } from './reports.ts';
+import { expectScreenSettled } from './settled.ts';
 import { leafTextSizes, scaleFaults, type TextSizeRun, type TextSizes } from './textSizeProbe.ts';
 
 /**
@@ -111,45 +112,16 @@ async function expectTextsScale(
   }
 }
 
-/**
- * The screen under `selector` once its transition is over: no longer an invisible Ionic page, no
- * animation running on it or its ancestors, and topmost at its centre.
- */
+/** The screen under `selector` once its transition is over. */
 async function settled(page: Page, selector: string): Promise<Locator> {
   const screen = page.locator(selector);
-  await expect
-    .poll(() =>
-      screen.evaluate((element) => {
-        const up = (e: Element) => e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null);
-        if (element.closest('.ion-page-invisible')) return 'invisible';
-        for (let e: Element | null = element; e; e = up(e)) if (e.getAnimations().length > 0) return 'moving';
-        const { left, top, width, height } = element.getBoundingClientRect();
-        let hit = document.elementFromPoint(left + width / 2, top + height / 2);
-        while (hit && hit !== element) hit = up(hit);
-        return hit ? 'settled' : 'covered';
-      }),
-    )
-    .toBe('settled');
+  await expectScreenSettled(screen);
   return screen;
 }
 
 /** A sheet, menu or dialog once its opening has ended (a spinner in it turns on for ever). */
 async function stillOverlay(overlay: Locator): Promise<Locator> {
-  await expect(overlay).toBeVisible();
-  await expect
-    .poll(() =>
-      overlay.evaluate(
-        (element) =>
-          [element, ...element.querySelectorAll('*'), ...(element.shadowRoot?.querySelectorAll('*') ?? [])]
-            .flatMap((e) => e.getAnimations())
-            .filter(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-            ).length,
-      ),
-    )
-    .toBe(0);
+  await expectScreenSettled(overlay);
   return overlay;
 }
 
@@ -478,7 +450,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot('scale2-drawer');
       await drawer.getByRole('button', { name: '添加地区' }).click();
       await expect(page.getByText('选择城市地区')).toBeVisible();
-      await page.waitForTimeout(600);
+      await expectScreenSettled(page.locator('.ion-page:has(> .city-search)'));
       await shot('scale2-search');
     });
   });

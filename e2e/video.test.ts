@@ -2,7 +2,8 @@
 // the seek buttons, drags over the picture, full screen, and closing.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { expectSettled, homePreferences } from './homeScreen.ts';
+import { homePreferences } from './homeScreen.ts';
+import { expectScreenSettled } from './settled.ts';
 
 const VIDEO_URL = () => `${process.env.VITE_STATIC_FILE_HOST}/video/forecast.mp4`;
 
@@ -45,7 +46,7 @@ async function startPlaying(page: Page, openApp: (o: object) => Promise<void>, s
   const log = await openVideo(page, openApp, VIDEO_URL(), simulator);
   await expect.poll(async () => (await playback(page)).time, { timeout: 30_000 }).toBeGreaterThan(0.3);
   // Under load the video may play before the screen has finished sliding in.
-  await expectSettled(page, '.video-page');
+  await expectScreenSettled(page.locator('.video-page'));
   return log;
 }
 
@@ -224,7 +225,7 @@ for (const [name, source] of [
     await expect(page.getByText('暂无视频')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
     if (source === undefined) {
-      await expectSettled(page, '.video-page');
+      await expectScreenSettled(page.locator('.video-page'));
       await shot('video-none');
     }
     await page.getByRole('button', { name: '返回' }).click();
