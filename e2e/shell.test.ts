@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, storedPreference, test } from './fixtures.ts';
 import { tapOnPage } from './homeScreen.ts';
 import { expectScreenSettled } from './settled.ts';
@@ -263,6 +264,87 @@ test('a named screen slides in from the right over the live home screen; push an
       'pageEnd search',
     ],
   );
+});
+
+/**
+ * Holds the navigator's next slide half-way: once its animations start, they are paused at 250 of
+ * their 500 ms. Answers a function that lets them run on.
+ */
+async function holdNextSlide(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held = new Promise<void>((resolve) => {
+      const look = () => {
+        const slide = document
+          .getAnimations()
+          .filter((animation) =>
+            ((animation.effect as KeyframeEffect | null)?.target as Element | null)?.matches('ion-nav > *'),
+          );
+        if (slide.length === 0) return void requestAnimationFrame(look);
+        for (const animation of slide) {
+          animation.pause();
+          animation.currentTime = 250;
+        }
+        resolve();
+      };
+      requestAnimationFrame(look);
+    });
+    (window as unknown as { slideHeld: Promise<void> }).slideHeld = held;
+  });
+  return () =>
+    page.evaluate(() => {
+      for (const animation of document.getAnimations())
+        if (animation.playState === 'paused') animation.play();
+    });
+}
+
+/**
+ * Which screen is drawn on top at (x, 422), once the held slide is: the search or the home screen.
+ * IonNav keeps both screens from taking input while they move; the hit test is let through them for
+ * this one look, so that it finds what is drawn on top.
+ */
+function topScreenAt(page: Page, x: number): Promise<string> {
+  return page.evaluate(async (x) => {
+    await (window as unknown as { slideHeld: Promise<void> }).slideHeld;
+    const screens = [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')];
+    const before = screens.map((screen) => screen.style.getPropertyValue('pointer-events'));
+    for (const screen of screens) screen.style.setProperty('pointer-events', 'auto');
+    const hit = document.elementFromPoint(x, 422);
+    screens.forEach((screen, i) => {
+      screen.style.setProperty('pointer-events', before[i] ?? '');
+    });
+    const screen = hit?.closest('ion-nav > .ion-page');
+    if (screen?.querySelector('.home-page')) return 'home';
+    return screen?.querySelector('.city-search') ? 'search' : (hit?.localName ?? 'nothing');
+  }, x);
+}
+
+test('the moving screen is drawn over the one below all through its slide, pushed and popped', async ({
+  page,
+  openApp,
+}) => {
+  await openApp({ preferences: { agreement: 'agree' } });
+  const home = page.locator('.home-page');
+  await expectScreenSettled(home);
+  let letGo = await holdNextSlide(page);
+  await tapOnPage(home.getByRole('button', { name: '搜索地区' }).first());
+  const search = page.locator('ion-nav > .ion-page', { has: page.locator('.city-search') });
+  // Half-way in, the search screen's left edge is a fifth of the way across: the home screen shows
+  // to its left, and the search screen over the rest.
+  expect(await topScreenAt(page, 40)).toBe('home');
+  expect(await topScreenAt(page, 300)).toBe('search');
+  const halfIn = await search.boundingBox();
+  expect(halfIn?.x).toBeGreaterThan(40);
+  expect(halfIn?.x).toBeLessThan(300);
+  await letGo();
+  await expectScreenSettled(search);
+
+  letGo = await holdNextSlide(page);
+  await search.getByRole('button', { name: '返回' }).click();
+  expect(await topScreenAt(page, 40)).toBe('home');
+  expect(await topScreenAt(page, 300)).toBe('search');
+  await letGo();
+  await expect(search).toHaveCount(0);
+  await expectScreenSettled(home);
 });
 
 test('the Android back button pops the top screen, and on the home screen closes the app', async ({

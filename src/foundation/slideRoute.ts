@@ -14,7 +14,9 @@ interface TransitionOptions {
 
 /**
  * The app's page route: the new screen slides in from the right edge over the screen below, which
- * stays where it is (and alive); popping runs the same slide backwards.
+ * stays where it is (and alive); popping runs the same slide backwards. IonNav stacks the two: the
+ * entering screen above the leaving one on a push, the leaving one above on a pop, so the moving
+ * screen is always the one on top.
  */
 export function slideAnimation(_baseEl: HTMLElement, options: TransitionOptions): Animation {
   const back = options.direction === 'back';
@@ -28,7 +30,6 @@ export function slideAnimation(_baseEl: HTMLElement, options: TransitionOptions)
   if (moving) {
     const slide = createAnimation()
       .addElement(moving)
-      .beforeStyles({ 'z-index': '10' })
       .fromTo(
         'transform',
         back ? 'translateX(0)' : 'translateX(100%)',
