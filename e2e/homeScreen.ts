@@ -99,16 +99,24 @@ export async function drag(page: Page, handle: Locator, dy: number): Promise<voi
   await page.mouse.up();
 }
 
-/** Brings page `index` on screen, once the pager holds it, and waits until the pager is there. */
+/**
+ * Brings page `index` on screen, once the pager holds it, and waits until the pager has come to rest
+ * there: it has taken the scroll's end (that page alone takes input), so the page has been told. An
+ * offset in place is not enough: two scrolls within one frame end once, and the page between is
+ * never reached.
+ */
 export async function swipeTo(page: Page, index: number): Promise<void> {
   const pager = page.locator('.district-pager');
   await expect
-    .poll(() =>
-      pager.evaluate((el, to) => {
-        const left = to * el.clientWidth;
-        if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
-        return Math.abs(el.scrollLeft - left) < 1;
-      }, index),
+    .poll(
+      () =>
+        pager.evaluate((el, to) => {
+          const left = to * el.clientWidth;
+          if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left });
+          const slot = el.children[to];
+          return Math.abs(el.scrollLeft - left) < 1 && slot instanceof HTMLElement && !slot.inert;
+        }, index),
+      { message: `the pager rests on page ${index}` },
     )
     .toBe(true);
 }
