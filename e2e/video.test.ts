@@ -12,7 +12,11 @@ interface Playback {
   time: number;
   duration: number;
   volume: number;
-  /** Whether the element still holds its video. */
+  /**
+   * Whether the element still holds its video: media data, a source, or a resource it has chosen.
+   * Letting the video go (the source removed, then `load()`) drops the data at once; the element
+   * finds itself without a resource (`networkState` empty) a task later.
+   */
   loaded: boolean;
 }
 
@@ -22,7 +26,11 @@ function playback(page: Page): Promise<Playback> {
     time: video.currentTime,
     duration: video.duration,
     volume: video.volume,
-    loaded: video.networkState !== HTMLMediaElement.NETWORK_EMPTY && video.currentSrc !== '',
+    loaded:
+      video.readyState !== HTMLMediaElement.HAVE_NOTHING ||
+      video.hasAttribute('src') ||
+      video.networkState === HTMLMediaElement.NETWORK_IDLE ||
+      video.networkState === HTMLMediaElement.NETWORK_LOADING,
   }));
 }
 
@@ -197,6 +205,17 @@ for (const way of ['the back arrow', 'the platform back button'] as const) {
   }) => {
     test.skip(way === 'the platform back button' && platformName === 'ios', 'iOS has no back button');
     await startPlaying(page, openApp);
+    // What the element holds when its screen leaves the document, at the slide's end.
+    await page.locator('video').evaluate((video: HTMLVideoElement) => {
+      const screen = video.closest('ion-nav > *');
+      if (!screen?.parentElement) throw new Error('the video is not on a pushed screen');
+      const watch = window as unknown as { videoAtRemoval?: { network: number; src: string | null } };
+      new MutationObserver((_, observer) => {
+        if (screen.isConnected) return;
+        watch.videoAtRemoval = { network: video.networkState, src: video.getAttribute('src') };
+        observer.disconnect();
+      }).observe(screen.parentElement, { childList: true });
+    });
     if (way === 'the back arrow') {
       await shot('video');
       await page.getByRole('button', { name: '返回' }).click();
@@ -213,6 +232,13 @@ for (const way of ['the back arrow', 'the platform back button'] as const) {
     ]);
     await expect(page.locator('.video-page')).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    // By then the element has no resource left at all (its networkState is empty).
+    expect(
+      await page.evaluate(() => (window as unknown as { videoAtRemoval?: unknown }).videoAtRemoval),
+    ).toEqual({
+      network: 0,
+      src: null,
+    });
   });
 }
 
