@@ -328,3 +328,34 @@ test('a warning without a headline closes its screen at once', async ({ page, op
   await tapOnPage(beijing.getByRole('button', { name: '暴雨预警 蓝色' }));
   await expectOpenedAndClosed(page, calls, 'alarm_page');
 });
+
+test('a double tap on the warning badge opens one warning screen, and one back is home again', async ({
+  page,
+  openApp,
+  calls,
+}) => {
+  const beijing = await openBeijing(page, openApp, (report) => {
+    report.alarm = {
+      head: '大风黄色预警',
+      img: '0502',
+      levelCode: '02',
+      type: '大风',
+      content: '阵风可达8级。',
+    };
+  });
+  const badge = beijing.getByRole('button', { name: '大风黄色预警' });
+  await expect(badge).toBeInViewport();
+  // Both taps land before the screen has begun to slide in (the home page then stops taking taps).
+  await badge.dblclick();
+  const warning = page.locator('.alarm-page');
+  // The last screen pushed, however many there are.
+  await expectScreenSettled(warning.last());
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  const started = (await calls('statistics'))
+    .filter((call) => call.method === 'pageStart')
+    .map((call) => (call.argument as { viewName: string }).viewName);
+  expect(started.filter((name) => name === 'alarm_page')).toEqual(['alarm_page']);
+  await warning.getByRole('button', { name: '返回' }).click();
+  await expect(warning).toHaveCount(0);
+  await expectScreenSettled(page.locator('.home-page'));
+});

@@ -60,3 +60,32 @@ describe('navigator', () => {
     expect(currentRouteName()).toBe('/home');
   });
 });
+
+describe('a push under way', () => {
+  it('takes no second push of the same route until its slide has ended; another route goes on the stack', async () => {
+    const nav = fakeNav();
+    const slides: (() => void)[] = [];
+    nav.push.mockImplementation(() => new Promise<boolean>((done) => slides.push(() => done(true))));
+    const pushed: string[] = [];
+    addNavigationObserver({ didPush: (name) => pushed.push(name), didPop: () => undefined });
+    attachNavigator(nav as unknown as HTMLIonNavElement, '/home', Screen);
+    pushed.length = 0;
+
+    // Two taps on the same badge before the first screen has slid in.
+    const first = pushRoute('alarm_page', Screen, {});
+    const second = pushRoute('alarm_page', Screen, {});
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    const other = pushRoute('aqi', Screen, {});
+    expect(nav.push).toHaveBeenCalledTimes(2);
+    for (const slide of slides.splice(0)) slide();
+    await Promise.all([first, second, other]);
+    expect(pushed).toEqual(['alarm_page', 'aqi']);
+
+    // Once it has slid in, the same route may be pushed again (a screen that opens another of its kind).
+    const again = pushRoute('alarm_page', Screen, {});
+    expect(nav.push).toHaveBeenCalledTimes(3);
+    for (const slide of slides.splice(0)) slide();
+    await again;
+    expect(currentRouteName()).toBe('alarm_page');
+  });
+});

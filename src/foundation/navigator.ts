@@ -18,6 +18,8 @@ interface Route {
 
 const routes: Route[] = [];
 const observers: NavigationObserver[] = [];
+/** The route being pushed, until its slide has ended; pushing it again meanwhile (a double tap) does nothing. */
+let pushing: string | undefined;
 
 export function attachNavigator(
   element: HTMLIonNavElement | null,
@@ -56,11 +58,16 @@ export async function pushRoute<P extends object>(
   props: P,
   options: { standard?: boolean } = {},
 ): Promise<void> {
-  if (!nav) return;
+  if (!nav || pushing === name) return;
   const standard = options.standard === true;
   routes.push({ name, standard });
   for (const observer of observers) observer.didPush(name);
-  await nav.push(asNavPage(Component), props as Record<string, unknown>, transition(standard));
+  pushing = name;
+  try {
+    await nav.push(asNavPage(Component), props as Record<string, unknown>, transition(standard));
+  } finally {
+    if (pushing === name) pushing = undefined;
+  }
 }
 
 export async function popRoute(): Promise<void> {
