@@ -343,7 +343,7 @@ test('a double tap on the warning badge opens one warning screen, and one back i
       content: '阵风可达8级。',
     };
   });
-  const badge = beijing.getByRole('button', { name: '大风黄色预警' });
+  const badge = beijing.getByRole('button', { name: '大风预警 黄色' });
   await expect(badge).toBeInViewport();
   // Both taps land before the screen has begun to slide in (the home page then stops taking taps).
   await badge.dblclick();
