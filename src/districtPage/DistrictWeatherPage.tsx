@@ -8,13 +8,10 @@ import { useAppEvent } from '../foundation/events.ts';
 import { appState, districtKeyOf, LOCATED_KEY, useAppState } from '../foundation/state.ts';
 import { PlatformButton } from '../foundation/ui/PlatformButton.tsx';
 import { handOverTo } from '../weather/firstScreenHandOver.ts';
-import { DistrictPageLayer } from './DistrictPageLayer.tsx';
+import { DistrictPageLayout } from './DistrictPageLayout.tsx';
 import { HomeExtras } from './extras/HomeExtras.tsx';
-import { CurrentConditionsPanel } from './firstScreen/CurrentConditionsPanel.tsx';
-import { FirstScreenFooter } from './firstScreen/FirstScreenFooter.tsx';
 import { FifteenDayPanel } from './forecast/FifteenDayPanel.tsx';
 import { HourlyStrip } from './forecast/HourlyStrip.tsx';
-import { HEADER_HEIGHT, HomeHeader } from './HomeHeader.tsx';
 import { headerTitle } from './headerTitle.ts';
 import { HomeMenuButton } from './menu/HomeMenu.tsx';
 import { homeMenuEntries } from './menu/homeMenuEntries.ts';
@@ -105,41 +102,32 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   }
 
   const report = weather.report;
-  const title = headerTitle(entry, located, report, locatedName);
   screenHeight.current = screen.height;
-  const firstScreenHeight = Math.max(0, screen.height - HEADER_HEIGHT);
   return (
-    <DistrictPageLayer
+    <DistrictPageLayout
       entry={entry}
+      report={report}
       picture={backgroundPicture(report, { useCustomBg: choice, customBgFile })}
+      screenHeight={screen.height}
+      title={headerTitle(entry, located, report, locatedName)}
+      located={located}
+      preciseFix={weather.flags.preciseFix}
+      opaque={opaque}
+      onOpenDrawer={onOpenDrawer}
+      onSearch={() => void openCitySearch()}
+      menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
+      wrapList={(list) => (
+        <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
+          {list}
+        </PullToRefresh>
+      )}
       layerRef={layer}
       scrollerRef={scroller}
       onScroll={onScroll}
-      header={
-        <HomeHeader
-          title={title}
-          located={located}
-          opaque={opaque}
-          onOpenDrawer={onOpenDrawer}
-          onSearch={() => void openCitySearch()}
-          menu={<HomeMenuButton entries={homeMenuEntries(layer)} />}
-        />
-      }
     >
-      <PullToRefresh ref={pull} scroller={scroller} onRefresh={weather.refresh}>
-        <div className="district-page__list">
-          <CurrentConditionsPanel
-            report={report}
-            height={firstScreenHeight}
-            footer={
-              <FirstScreenFooter report={report} located={located} preciseFix={weather.flags.preciseFix} />
-            }
-          />
-          <HourlyStrip report={report} screenWidth={screen.width} />
-          <FifteenDayPanel report={report} screenWidth={screen.width} />
-          <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
-        </div>
-      </PullToRefresh>
-    </DistrictPageLayer>
+      <HourlyStrip report={report} screenWidth={screen.width} />
+      <FifteenDayPanel report={report} screenWidth={screen.width} />
+      <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
+    </DistrictPageLayout>
   );
 }

@@ -4,10 +4,7 @@
 
 import { backgroundPicture } from '../backgrounds/weatherPicture.ts';
 import { cachedPreciseFix } from '../districtPage/cachedFlags.ts';
-import { DistrictPageLayer } from '../districtPage/DistrictPageLayer.tsx';
-import { CurrentConditionsPanel } from '../districtPage/firstScreen/CurrentConditionsPanel.tsx';
-import { FirstScreenFooter } from '../districtPage/firstScreen/FirstScreenFooter.tsx';
-import { HEADER_HEIGHT, HomeHeader } from '../districtPage/HomeHeader.tsx';
+import { DistrictPageLayout } from '../districtPage/DistrictPageLayout.tsx';
 import { headerTitle } from '../districtPage/headerTitle.ts';
 import { HomeMenuButton } from '../districtPage/menu/HomeMenu.tsx';
 import { MarqueesAtRest } from '../districtPage/parts/Marquee.tsx';
@@ -27,38 +24,22 @@ interface Props {
 export function FirstScreenView({ picture, screenHeight }: Props) {
   const { entry, report } = picture;
   const located = districtKeyOf(entry) === LOCATED_KEY;
-  const title = headerTitle(entry, located, report, picture.locatedName);
   const ignore = () => undefined;
   // The pager's frame is the screen itself here: the page fills it, the dots lie over it.
   return (
     <MarqueesAtRest value>
-      <DistrictPageLayer
+      <DistrictPageLayout
+        report={report}
         picture={backgroundPicture(report, picture)}
-        header={
-          <HomeHeader
-            title={title}
-            located={located}
-            opaque={false}
-            onOpenDrawer={ignore}
-            onSearch={ignore}
-            menu={<HomeMenuButton entries={[]} />}
-          />
-        }
-      >
-        <div className="district-page__list">
-          <CurrentConditionsPanel
-            report={report}
-            height={Math.max(0, screenHeight - HEADER_HEIGHT)}
-            footer={
-              <FirstScreenFooter
-                report={report}
-                located={located}
-                preciseFix={cachedPreciseFix(districtKeyOf(entry), report)}
-              />
-            }
-          />
-        </div>
-      </DistrictPageLayer>
+        screenHeight={screenHeight}
+        title={headerTitle(entry, located, report, picture.locatedName)}
+        located={located}
+        preciseFix={cachedPreciseFix(districtKeyOf(entry), report)}
+        opaque={false}
+        onOpenDrawer={ignore}
+        onSearch={ignore}
+        menu={<HomeMenuButton entries={[]} />}
+      />
       <PageDots count={picture.count} current={0} />
     </MarqueesAtRest>
   );

@@ -1,7 +1,7 @@
 // The located page's two-hour precipitation outlook: which content it shows, and the geometry of its
 // chart (120 minutes across, 0 to 0.61 up, a level line every 0.15).
 import type { WeatherReport } from '../../weather/model.ts';
-import type { CurveSegment, Point } from '../forecast/trendChartPainter.ts';
+import type { CurveSegment, Point } from '../parts/curve.ts';
 
 export type MinutelyMode = 'chart' | 'failure' | 'none';
 

@@ -2,6 +2,8 @@
 // every 0.15, and the smooth filled curve of the minutes. The canvas reaches `bleed` pixels above and
 // below the chart's box, so the labels of the top and bottom lines fit; values above the top level
 // rise above the top line and are cut off at the box's edge.
+
+import { traceCurve } from '../parts/curve.ts';
 import {
   AXIS_TITLE_WIDTH,
   LEVEL_LABEL_WIDTH,
@@ -75,10 +77,7 @@ export function paintPrecipitation(
   canvas.rect(box.left, box.top, box.width, box.height);
   canvas.clip();
   canvas.beginPath();
-  canvas.moveTo(first.x, first.y);
-  for (const { control1, control2, end } of smoothCurve(points, CURVATURE)) {
-    canvas.bezierCurveTo(control1.x, control1.y, control2.x, control2.y, end.x, end.y);
-  }
+  traceCurve(canvas, first, smoothCurve(points, CURVATURE));
   canvas.strokeStyle = look.line;
   canvas.lineWidth = 0.3;
   canvas.lineCap = 'round';

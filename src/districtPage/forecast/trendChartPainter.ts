@@ -7,18 +7,8 @@ import { readableOn } from '../../foundation/ui/readableColours.ts';
 import type { DailyForecast, Wind } from '../../weather/model.ts';
 import { weatherIconCode } from '../../weather/vocabulary.ts';
 import { airQualityWord } from '../../weather/weatherText.ts';
+import { type CurveSegment, type Point, traceCurve } from '../parts/curve.ts';
 import { dayLabel, shortDate, shortWeek } from './dailyForecast.ts';
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface CurveSegment {
-  control1: Point;
-  control2: Point;
-  end: Point;
-}
 
 /** The separators keep this length whatever the text scale. */
 export const SEPARATOR_LENGTH = 420;
@@ -295,10 +285,7 @@ export class TrendChartPainter {
     canvas.strokeStyle = pen.colour;
     canvas.lineWidth = pen.width;
     canvas.lineCap = 'round';
-    canvas.moveTo(start.x, start.y);
-    for (const { control1, control2, end } of trendCurve(points)) {
-      canvas.bezierCurveTo(control1.x, control1.y, control2.x, control2.y, end.x, end.y);
-    }
+    traceCurve(canvas, start, trendCurve(points));
     canvas.stroke();
   }
 
