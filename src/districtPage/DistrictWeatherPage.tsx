@@ -19,6 +19,7 @@ import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isHeaderOpaque, scrollProgressAt } from './scrollProgress.ts';
 import { applyHeaderBrightness } from './statusBar.ts';
 import { useDistrictWeather } from './useDistrictWeather.ts';
+import { useStagedPanels } from './useStagedPanels.ts';
 import { useScreenSize } from './viewport.ts';
 import './districtPage.css';
 
@@ -74,6 +75,8 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   }, []);
 
   const hasReport = weather.report !== undefined;
+  // The first commit holds the first screen alone; the strip, the fifteen days and the extras follow.
+  const built = useStagedPanels(3, hasReport);
   // The cached first screen, painted before the app loaded, gives way once this page shows.
   useEffect(() => {
     if (hasReport && layer.current) handOverTo(entry, layer.current);
@@ -125,9 +128,9 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
       scrollerRef={scroller}
       onScroll={onScroll}
     >
-      <HourlyStrip report={report} screenWidth={screen.width} />
-      <FifteenDayPanel report={report} screenWidth={screen.width} />
-      <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />
+      {built >= 1 && <HourlyStrip report={report} screenWidth={screen.width} />}
+      {built >= 2 && <FifteenDayPanel report={report} screenWidth={screen.width} />}
+      {built >= 3 && <HomeExtras report={report} adsEligible={weather.flags.adsEligible} />}
     </DistrictPageLayout>
   );
 }

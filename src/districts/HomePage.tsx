@@ -1,15 +1,17 @@
 // The home screen under "/home": the pager of district pages with its dots and the district drawer.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../foundation/platform.ts';
 import { settings } from '../foundation/settings.ts';
 import { useAppState } from '../foundation/state.ts';
+import { whenIdle } from '../foundation/ui/whenIdle.ts';
 import { locationService } from '../native/locationService.ts';
 import { loadHome } from './homeLoader.ts';
 import { type DistrictPage, DistrictPager } from './pager/DistrictPager.tsx';
 import './drawer/drawerFrame.css';
 
 // The drawer and its menu stay off the start path; they load once the pages are up, or when first
-// opened: a tap before then opens the menu as soon as it is there.
+// opened: a tap before then opens the menu as soon as it is there. The preload waits for an idle
+// moment and is built in slices.
 const DrawerMenu = lazy(() => import('./drawer/DrawerMenu.tsx').then((m) => ({ default: m.DrawerMenu })));
 const DRAWER_PRELOAD_DELAY_MS = 1500;
 
@@ -30,7 +32,8 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
     void loadHome()
       .catch((error: unknown) => console.log('home loader failed', error))
       .then(() => {
-        if (alive) setLoaded(true);
+        // The pages are built in slices: the first page's first screen is all its first commit holds.
+        if (alive) startTransition(() => setLoaded(true));
       });
     return () => {
       alive = false;
@@ -40,8 +43,14 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
 
   useEffect(() => {
     if (!loaded) return;
-    const timer = setTimeout(() => setDrawerWanted(true), DRAWER_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => startTransition(() => setDrawerWanted(true)));
+    }, DRAWER_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, [loaded]);
 
   const openDrawer = useCallback(() => {

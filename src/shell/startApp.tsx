@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
@@ -42,7 +43,8 @@ export function startApp(): void {
   void startAdvertising();
   applyBaseFontSize();
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<RootApp />);
+  // In a transition, so that React builds the app in slices between the frames of the first screen.
+  if (container) startTransition(() => createRoot(container).render(<RootApp />));
   makeStatusBarTransparent();
   window.setTimeout(dropFirstScreen, FIRST_SCREEN_AT_MOST_MS);
   openRequestedScreen();

@@ -1,7 +1,7 @@
 // The extras below the forecasts: the banner slot, the forecast video entry, the related districts,
 // the life services and the native slot. An extra with nothing to show, or one that fails to build,
 // takes no space.
-import { Component, type ReactNode, useState } from 'react';
+import { Component, memo, type ReactNode, useState } from 'react';
 import { addDistrictByKey } from '../../districts/savedDistricts.ts';
 import { adConfig } from '../../foundation/config.ts';
 import { platform } from '../../foundation/platform.ts';
@@ -26,7 +26,7 @@ interface Props {
   adsEligible: boolean;
 }
 
-export function HomeExtras({ report, adsEligible }: Props) {
+export const HomeExtras = memo(function HomeExtras({ report, adsEligible }: Props) {
   const apiLevel = useAppState((s) => s.deviceApiLevel);
   const ads = adsAllowed({
     eligible: adsEligible,
@@ -49,7 +49,7 @@ export function HomeExtras({ report, adsEligible }: Props) {
       <Extra report={report}>{ads && <NativeSlot />}</Extra>
     </>
   );
-}
+});
 
 /**
  * Keeps a failing extra from taking the page with it: it shows nothing instead, until the next

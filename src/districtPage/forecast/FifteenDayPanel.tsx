@@ -1,6 +1,6 @@
 // The fifteen-day forecast: a titled card whose switch shows the days as a table or as the trend chart.
 // The style is app-wide: every page that has been built follows a change.
-import { type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 import { setFifteenStyle, useAppState } from '../../foundation/state.ts';
 import { textScaleFactor } from '../../foundation/textScale.ts';
 import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
@@ -18,7 +18,6 @@ import {
 } from './dailyForecast.ts';
 import { TrendChart } from './TrendChart.tsx';
 import { trendBoxHeight, trendColumnWidth } from './trendChartPainter.ts';
-import { useAfterFirstPaint } from './useAfterFirstPaint.ts';
 import './fifteenDay.css';
 
 const STYLE_LABELS = ['趋势', '列表'] as const;
@@ -119,15 +118,20 @@ function Trends({ days, screenWidth }: { days: readonly DailyForecast[]; screenW
   );
 }
 
-/** Absent when the report has no daily forecasts; built once the page has shown its first screen. */
-export function FifteenDayPanel({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
-  const shown = useAfterFirstPaint();
+/** Absent when the report has no daily forecasts. */
+export const FifteenDayPanel = memo(function FifteenDayPanel({
+  report,
+  screenWidth,
+}: {
+  report: WeatherReport;
+  screenWidth: number;
+}) {
   const [detailsHidden, setDetailsHidden] = useState(true);
   const style = useAppState((state) => state.fifteenStyle);
   const weaInfo = report.forecasts?.weaInfo;
   // One list per report, so the chart repaints only when the days change.
   const days = useMemo(() => deliveredDays(weaInfo), [weaInfo]);
-  if (!shown || days.length === 0) return null;
+  if (days.length === 0) return null;
   const title = (
     <span className="fifteen__title">
       <span className="fifteen__heading">15天预报</span>
@@ -157,4 +161,4 @@ export function FifteenDayPanel({ report, screenWidth }: { report: WeatherReport
       )}
     </TitledCard>
   );
-}
+});

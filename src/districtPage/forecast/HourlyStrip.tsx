@@ -1,6 +1,6 @@
 // The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
 // column per delivered hour in a strip that scrolls sideways.
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
 import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import type { WeatherReport } from '../../weather/model.ts';
@@ -32,7 +32,13 @@ function SunTime({
 }
 
 /** Absent when the report has no hourly list; an empty list still shows the card. */
-export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
+export const HourlyStrip = memo(function HourlyStrip({
+  report,
+  screenWidth,
+}: {
+  report: WeatherReport;
+  screenWidth: number;
+}) {
   const hourly = report.forecasts?.hourly;
   if (hourly === undefined) return null;
   const { sunrise, sunset } = sunTimes(report.forecasts?.weaInfo);
@@ -70,4 +76,4 @@ export function HourlyStrip({ report, screenWidth }: { report: WeatherReport; sc
       </figure>
     </TitledCard>
   );
-}
+});
