@@ -1,8 +1,16 @@
 // The district page's menu against the local service: its entries and place, the font-size sheet and
 // its preference, and the screenshot handed to the share service.
 import type { Page } from '@playwright/test';
-import { expect, storedPreference, test } from './fixtures.ts';
-import { districtPage, homePreferences, LOCATED, SHANGHAI, tapOnPage } from './homeScreen.ts';
+import { expect, pauseClock, storedPreference, test } from './fixtures.ts';
+import {
+  BEIJING,
+  districtPage,
+  homePreferences,
+  LOCATED,
+  SHANGHAI,
+  swipeTo,
+  tapOnPage,
+} from './homeScreen.ts';
 import { expectScreenSettled } from './settled.ts';
 
 /** Opens the menu of the page on screen once its weather is there. */
@@ -14,6 +22,12 @@ async function openMenu(page: Page, entry = LOCATED) {
   // The popup scales in; measure it once its entrance has finished.
   await expectScreenSettled(menu);
   return { button, menu };
+}
+
+function titleSize(page: Page, entry: string): Promise<string> {
+  return districtPage(page, entry)
+    .locator('.home-header__title')
+    .evaluate((el) => getComputedStyle(el).fontSize);
 }
 
 async function bodyTextSize(page: Page): Promise<string> {
@@ -113,12 +127,8 @@ test('font size: a size applies at once under the open sheet, "完成" closes it
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(title).toBeHidden();
   expect(await bodyTextSize(page)).toBe('16px');
-  // The page off screen follows as well.
-  expect(
-    await districtPage(page, SHANGHAI)
-      .locator('.home-header__title')
-      .evaluate((el) => getComputedStyle(el).fontSize),
-  ).toBe(`${16 * 1.214}px`);
+  // The page off screen follows as well, in an idle moment.
+  await expect.poll(() => titleSize(page, SHANGHAI)).toBe(`${16 * 1.214}px`);
 
   await page.reload();
   await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
@@ -141,6 +151,38 @@ test('font size: "标准字体" after "特大字体" goes back to 14 and stores 
   await sheet.getByRole('button', { name: '标准字体' }).click();
   await expect.poll(() => bodyTextSize(page)).toBe('14px');
   expect(await storedPreference(page, 'app_font_size')).toBe('s');
+});
+
+test('font size: the page on screen follows at once; a page off screen when the pager rests on it or in an idle moment', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await page.clock.install();
+  const entries = [LOCATED, SHANGHAI, BEIJING];
+  await openApp({ preferences: homePreferences(entries) });
+  for (const [index, entry] of [...entries.entries()].slice(1)) {
+    await swipeTo(page, index);
+    await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
+  }
+  await swipeTo(page, 0);
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  // No idle moment comes from here on until the test lets the clock run.
+  await pauseClock(page);
+  await sheet.getByRole('button', { name: '特大字体' }).click();
+  const [large, standard] = [`${18 * 1.214}px`, `${14 * 1.214}px`];
+  await expect.poll(() => titleSize(page, LOCATED)).toBe(large);
+  expect(await titleSize(page, SHANGHAI)).toBe(standard);
+  expect(await titleSize(page, BEIJING)).toBe(standard);
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await swipeTo(page, 2);
+  await expect.poll(() => titleSize(page, BEIJING)).toBe(large);
+  expect(await titleSize(page, SHANGHAI)).toBe(standard);
+  await page.clock.runFor(2000);
+  await expect.poll(() => titleSize(page, SHANGHAI)).toBe(large);
 });
 
 test('font size: a fresh install and a stored value outside the table post no change', async ({

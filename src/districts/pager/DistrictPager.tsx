@@ -17,6 +17,7 @@ import { currentRouteName } from '../../foundation/navigator.ts';
 import { whenIdle } from '../../foundation/ui/whenIdle.ts';
 import { PageDots } from './PageDots.tsx';
 import { pagePosition, pagesNear, pagesShown, reachedPage, settledPage } from './pagerMath.ts';
+import { useTextSizeCatchUp } from './textSizeCatchUp.ts';
 import './pager.css';
 
 /** The page of one district; the shell passes it in, so the pager knows only where pages go. */
@@ -170,6 +171,7 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     return () => halfShown.disconnect();
   }, [entries]);
   const scrollEnded = useScrollEnd(() => follow(true));
+  useTextSizeCatchUp(scroller, resting);
 
   useForegroundActivation(() => latestEntries.current[reachedPage(position())]);
 
