@@ -253,6 +253,50 @@ test('while the list scrolls the view follows its slot every frame, and what cov
   expect(await hitTests()).toBeGreaterThan(0);
 });
 
+test('views off screen cost nothing: no measuring, no layout sent, until a slot comes on screen', async ({
+  page,
+  openApp,
+  calls,
+  platformName,
+}) => {
+  test.skip(platformName === 'ios', 'no advertising on iOS');
+  await controlService({ districtExtras: { [CHUNAN.key]: { ifDisplayAd: 'yes' } } });
+  await page.clock.install();
+  const district = await openAt(openApp, page, CHUNAN);
+  // Both slots lie below the first screen; their views exist.
+  await expect.poll(async () => named(await calls(), 'platform_views', 'create')).toHaveLength(2);
+  await expect(page.locator('.simulated-native-view')).toHaveCount(2);
+  await pauseClock(page);
+  await page.evaluate(() => {
+    const counted = window as unknown as { slotMeasures: number };
+    counted.slotMeasures = 0;
+    const original = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.classList.contains('ad-slot')) counted.slotMeasures += 1;
+      return original.call(this);
+    };
+  });
+  const slotMeasures = () =>
+    page.evaluate(() => (window as unknown as { slotMeasures: number }).slotMeasures);
+  const layoutsSent = async () => named(await calls(), 'platform_views', 'layout').length;
+  const before = await layoutsSent();
+  // Two seconds of frames and timers with the page at rest.
+  await page.clock.runFor(2000);
+  expect(await slotMeasures()).toBe(0);
+  expect(await layoutsSent()).toBe(before);
+
+  // The engine tells that the slot came on screen after its next layout; the tracker then measures
+  // in the frames that follow, which run as the clock moves.
+  await district.locator('.ad-slot--banner').evaluate((el) => el.scrollIntoView());
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return layoutsSent();
+    })
+    .toBeGreaterThan(before);
+  expect(await slotMeasures()).toBeGreaterThan(0);
+});
+
 const isBanner = (call: RecordedCall) =>
   (call.argument as { viewType?: string }).viewType === 'tencent.ad/banner';
 

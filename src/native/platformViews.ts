@@ -2,7 +2,8 @@
 // view, so the app tells it where the view's element is: its rectangle, the part of it that its
 // scrolling and clipping ancestors leave on screen, and whether anything of the app covers it. The view
 // lives until it is disposed, also while scrolled out of sight. Protocol (channel "platform_views"):
-//   create  {viewType, creationParams, rect, clip, visible, cornerRadius} → the view id (integer)
+//   create  {viewType, creationParams, rect, clip, visible, cornerRadius} → the view id (integer),
+//           sent once the engine has laid the element out
 //   layout  {id, rect, clip, visible}, sent whenever one of them changes while the view shows, and
 //           when it stops showing
 //   dispose {id}
@@ -33,7 +34,7 @@ export interface PlatformViewOptions {
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-function rectOf(box: DOMRect): ViewRect {
+function rectOf(box: DOMRectReadOnly): ViewRect {
   return { x: round(box.left), y: round(box.top), width: round(box.width), height: round(box.height) };
 }
 
@@ -104,14 +105,42 @@ const sameRect = (a: ViewRect, b: ViewRect) =>
 export const sameLayout = (a: ViewLayout, b: ViewLayout) =>
   a.visible === b.visible && sameRect(a.rect, b.rect) && sameRect(a.clip, b.clip);
 
-/** One embedded native view over one element. */
+/**
+ * Calls `onChange` with whether `element` lies (partly) on screen, first once the engine has laid it
+ * out, then at every change: the engine's intersection observer tells after its own layout, so
+ * watching reads no layout. Answers a function that stops watching.
+ */
+function watchOnScreen(element: Element, onChange: (onScreen: boolean, box: DOMRectReadOnly) => void) {
+  onScreenWatchers.set(element, onChange);
+  onScreenObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries)
+      onScreenWatchers.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect);
+  });
+  onScreenObserver.observe(element);
+  return () => {
+    onScreenWatchers.delete(element);
+    onScreenObserver?.unobserve(element);
+  };
+}
+const onScreenWatchers = new Map<Element, (onScreen: boolean, box: DOMRectReadOnly) => void>();
+let onScreenObserver: IntersectionObserver | undefined;
+
+const NOWHERE: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * One embedded native view over one element. Nothing is measured before the engine has laid the
+ * element out; the view is created then, and kept in step with the page while it is on screen.
+ */
 export class EmbeddedPlatformView {
   private id: number | undefined;
   private disposed = false;
   private sent: ViewLayout | undefined;
   /** Whether the last hit test found something of the app over the view. */
   private covered = false;
-  private ancestors: Element[];
+  private ancestors: Element[] = [];
+  /** Whether the element lies (partly) on screen, as the engine last told. */
+  onScreen = false;
+  private readonly unwatch: () => void;
 
   /** Resolves with the view id once the native side has created the view; rejects when it could not. */
   readonly created: Promise<number>;
@@ -120,22 +149,39 @@ export class EmbeddedPlatformView {
     private readonly element: Element,
     options: PlatformViewOptions,
   ) {
-    this.ancestors = clippingAncestors(element);
-    const layout = measureLayout(element, this.ancestors);
-    this.sent = layout;
-    this.created = invokeChannel<unknown>(PLATFORM_VIEWS_CHANNEL, 'create', {
-      viewType: options.viewType,
-      creationParams: options.creationParams,
-      ...layout,
-      cornerRadius: options.cornerRadius ?? 0,
-    }).then((id) => {
-      if (!Number.isSafeInteger(id)) throw new Error(`no view id in ${JSON.stringify(id)}`);
-      this.id = id as number;
-      // Disposed while the native side was still creating it: take the new view away at once.
-      if (this.disposed) void this.sendDispose();
-      else tracker.add(this);
-      return this.id;
+    let laidOut: (box: DOMRectReadOnly) => void = () => undefined;
+    const firstLayout = new Promise<DOMRectReadOnly>((resolve) => {
+      laidOut = resolve;
     });
+    this.unwatch = watchOnScreen(element, (onScreen, box) => {
+      this.onScreen = onScreen;
+      laidOut(box);
+      if (this.id !== undefined) tracker.moved(this);
+    });
+    this.created = firstLayout
+      .then((box) => {
+        if (this.disposed) throw new Error('disposed before it was laid out');
+        this.ancestors = clippingAncestors(element);
+        // Off screen, the observer's box is where it is; nothing of it shows and nothing is hit-tested.
+        const layout = this.onScreen
+          ? measureLayout(element, this.ancestors)
+          : { rect: rectOf(box), clip: NOWHERE, visible: false };
+        this.sent = layout;
+        return invokeChannel<unknown>(PLATFORM_VIEWS_CHANNEL, 'create', {
+          viewType: options.viewType,
+          creationParams: options.creationParams,
+          ...layout,
+          cornerRadius: options.cornerRadius ?? 0,
+        });
+      })
+      .then((id) => {
+        if (!Number.isSafeInteger(id)) throw new Error(`no view id in ${JSON.stringify(id)}`);
+        this.id = id as number;
+        // Disposed while the native side was still creating it: take the new view away at once.
+        if (this.disposed) void this.sendDispose();
+        else tracker.add(this);
+        return this.id;
+      });
     this.created.catch(() => undefined);
   }
 
@@ -165,6 +211,7 @@ export class EmbeddedPlatformView {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.unwatch();
     tracker.delete(this);
     if (this.id !== undefined) void this.sendDispose();
   }
@@ -182,12 +229,16 @@ const MOVING_MS = 100;
 const BACKSTOP_MS = 500;
 
 /**
- * Keeps every live view in step with the page: measures once per frame while anything may be moving,
- * and now and then otherwise. While the pager or a list scrolls, only the rectangles follow it; what
- * covers a view is looked up again once it rests. Nothing runs while no view exists.
+ * Keeps every live view that is on screen in step with the page: measures once per frame while
+ * anything may be moving, and now and then otherwise. While the pager or a list scrolls, only the
+ * rectangles follow it; what covers a view is looked up again once it rests. A view that leaves the
+ * screen is measured once more (it stops showing). Nothing runs while no view is on screen.
  */
 class LayoutTracker {
   private readonly views = new Set<EmbeddedPlatformView>();
+  /** Views that left the screen since the last frame: measured once more. */
+  private readonly leaving = new Set<EmbeddedPlatformView>();
+  private listening = false;
   private frame = 0;
   private busyUntil = 0;
   private movingUntil = 0;
@@ -210,21 +261,34 @@ class LayoutTracker {
   private readonly tick = (time: number) => {
     this.frame = 0;
     const moving = time < this.movingUntil;
-    for (const view of this.views) view.update(moving);
-    if (time < this.busyUntil && this.views.size > 0) this.frame = requestAnimationFrame(this.tick);
+    for (const view of this.leaving) view.update(moving);
+    this.leaving.clear();
+    for (const view of this.views) if (view.onScreen) view.update(moving);
+    if (time < this.busyUntil && this.listening) this.frame = requestAnimationFrame(this.tick);
   };
 
   add(view: EmbeddedPlatformView): void {
     this.views.add(view);
-    if (this.views.size === 1) this.listen(true);
+    this.moved(view);
+  }
+
+  /** A view came on screen or left it. */
+  moved(view: EmbeddedPlatformView): void {
+    if (!this.views.has(view)) return;
+    if (view.onScreen) view.refreshAncestors();
+    else this.leaving.add(view);
+    this.listen([...this.views].some((v) => v.onScreen));
     this.wake();
   }
 
   delete(view: EmbeddedPlatformView): void {
-    if (this.views.delete(view) && this.views.size === 0) this.listen(false);
+    this.leaving.delete(view);
+    if (this.views.delete(view)) this.listen([...this.views].some((v) => v.onScreen));
   }
 
   private listen(on: boolean): void {
+    if (on === this.listening) return;
+    this.listening = on;
     const method = on ? 'addEventListener' : 'removeEventListener';
     const options = { capture: true, passive: true };
     document[method]('scroll', this.scrolled, options);
@@ -233,11 +297,7 @@ class LayoutTracker {
     document[method]('visibilitychange', this.wake);
     window[method]('resize', this.resized);
     if (on) this.backstop = window.setInterval(this.measureNextFrame, BACKSTOP_MS);
-    else {
-      window.clearInterval(this.backstop);
-      cancelAnimationFrame(this.frame);
-      this.frame = 0;
-    }
+    else window.clearInterval(this.backstop);
   }
 }
 
