@@ -41,6 +41,12 @@ export function startApp(): void {
   // with ion-ripple-effect, which Ionic's tap handling calls on every press.
   defineRippleEffect();
   void startAdvertising();
+  // Ionic's styles came with this chunk: the next frame restyles the first screen for them, and the
+  // app is built after it, each in a task of its own.
+  requestAnimationFrame(() => window.setTimeout(renderApp, 0));
+}
+
+function renderApp(): void {
   applyBaseFontSize();
   const container = document.getElementById('root');
   // In a transition, so that React builds the app in slices between the frames of the first screen.
