@@ -6,6 +6,7 @@ import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import type { WeatherReport } from '../../weather/model.ts';
 import { hourlySummary } from './chartSummaries.ts';
 import { hourColumns, hourColumnWidth, sunTimes } from './hourColumns.ts';
+import './hourlyStrip.css';
 
 function SunTime({
   picture,
