@@ -511,6 +511,8 @@ test('the header stays transparent at 200 px of scroll and turns opaque with ele
   const shanghai = districtPage(page, SHANGHAI);
   await expect(shanghai.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
   const list = shanghai.locator('.district-page__scroller');
+  // The panels below the first screen are built after it.
+  await expect(shanghai.locator('.district-page__list')).toHaveAttribute('data-complete');
   expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(201);
   const header = shanghai.locator('.home-header');
   // The header's background is a layer of its own whose opacity follows the scroll.
@@ -604,6 +606,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const beijing = districtPage(page, BEIJING);
     await expect(beijing.locator('.pull-refresh')).toHaveAttribute('data-state', 'idle');
     await shot('home-district');
+    await expect(beijing.locator('.district-page__list')).toHaveAttribute('data-complete');
     await beijing.locator('.district-page__scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     // The shot waits for the veil to follow the scroll.
     await expect

@@ -30,6 +30,8 @@ interface Props {
   wrapList?: (list: ReactNode) => ReactNode;
   /** The panels below the first screen. */
   children?: ReactNode;
+  /** Every panel below the first screen is built ("data-complete" on the list). */
+  complete?: boolean;
   layerRef?: Ref<HTMLDivElement>;
   scrollerRef?: Ref<HTMLDivElement>;
   onScroll?: UIEventHandler<HTMLDivElement>;
@@ -38,7 +40,7 @@ interface Props {
 export function DistrictPageLayout(props: Props) {
   const { report, located, wrapList = (list) => list } = props;
   const list = (
-    <div className="district-page__list">
+    <div className="district-page__list" data-complete={props.complete || undefined}>
       <CurrentConditionsPanel
         report={report}
         height={Math.max(0, props.screenHeight - HEADER_HEIGHT)}

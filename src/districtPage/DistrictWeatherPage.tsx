@@ -23,6 +23,9 @@ import { useStagedPanels } from './useStagedPanels.ts';
 import { useScreenSize } from './viewport.ts';
 import './districtPage.css';
 
+/** The hourly strip, the fifteen days and the extras. */
+const BELOW_FIRST_SCREEN = 3;
+
 interface Props {
   entry: string;
   onOpenDrawer: () => void;
@@ -76,7 +79,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
 
   const hasReport = weather.report !== undefined;
   // The first commit holds the first screen alone; the strip, the fifteen days and the extras follow.
-  const built = useStagedPanels(3, hasReport);
+  const built = useStagedPanels(BELOW_FIRST_SCREEN, hasReport);
   // The cached first screen, painted before the app loaded, gives way once this page shows.
   useEffect(() => {
     if (hasReport && layer.current) handOverTo(entry, layer.current);
@@ -127,6 +130,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
       layerRef={layer}
       scrollerRef={scroller}
       onScroll={onScroll}
+      complete={built >= BELOW_FIRST_SCREEN}
     >
       {built >= 1 && <HourlyStrip report={report} screenWidth={screen.width} />}
       {built >= 2 && <FifteenDayPanel report={report} screenWidth={screen.width} />}

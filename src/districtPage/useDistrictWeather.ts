@@ -12,6 +12,7 @@ import { cachedPreciseFix } from './cachedFlags.ts';
 import { now } from './clock.ts';
 import type { PullToRefreshHandle } from './PullToRefresh.tsx';
 import { isStale } from './scrollProgress.ts';
+import { keepUnchangedParts } from './unchangedParts.ts';
 
 /** The cached report stays alone on screen this long before the page refreshes it. */
 const CACHE_FIRST_DELAY_MS = 1000;
@@ -68,9 +69,9 @@ export function useDistrictWeather(
       });
       // A page that left the pager keeps nothing; the service has written the cache already.
       if (!onScreen.current) return;
-      // A new report re-renders the whole page: React may split that work over frames.
+      // A new report re-renders the panels whose part changed: React may split that work over frames.
       startTransition(() => {
-        setReport(result.report);
+        setReport((previous) => keepUnchangedParts(previous, result.report));
         setFetchOk(true);
       });
       const ad = result.report.ifDisplayAd;

@@ -26,7 +26,7 @@ interface Props {
   adsEligible: boolean;
 }
 
-export const HomeExtras = memo(function HomeExtras({ report, adsEligible }: Props) {
+function Extras({ report, adsEligible }: Props) {
   const apiLevel = useAppState((s) => s.deviceApiLevel);
   const ads = adsAllowed({
     eligible: adsEligible,
@@ -49,7 +49,10 @@ export const HomeExtras = memo(function HomeExtras({ report, adsEligible }: Prop
       <Extra report={report}>{ads && <NativeSlot />}</Extra>
     </>
   );
-});
+}
+
+/** Rendered again for a new report or a change of eligibility, not for the page's other changes. */
+export const HomeExtras = memo(Extras);
 
 /**
  * Keeps a failing extra from taking the page with it: it shows nothing instead, until the next

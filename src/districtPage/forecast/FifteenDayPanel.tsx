@@ -1,12 +1,13 @@
 // The fifteen-day forecast: a titled card whose switch shows the days as a table or as the trend chart.
 // The style is app-wide: every page that has been built follows a change.
-import { memo, type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { setFifteenStyle, useAppState } from '../../foundation/state.ts';
 import { textScaleFactor } from '../../foundation/textScale.ts';
 import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
 import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import type { DailyForecast, WeatherReport } from '../../weather/model.ts';
 import { SegmentedSwitch } from '../parts/SegmentedSwitch.tsx';
+import { memoOnParts } from '../unchangedParts.ts';
 import {
   dayAirQuality,
   dayIconPath,
@@ -119,13 +120,7 @@ function Trends({ days, screenWidth }: { days: readonly DailyForecast[]; screenW
 }
 
 /** Absent when the report has no daily forecasts. */
-export const FifteenDayPanel = memo(function FifteenDayPanel({
-  report,
-  screenWidth,
-}: {
-  report: WeatherReport;
-  screenWidth: number;
-}) {
+function FifteenDayCard({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
   const [detailsHidden, setDetailsHidden] = useState(true);
   const style = useAppState((state) => state.fifteenStyle);
   const weaInfo = report.forecasts?.weaInfo;
@@ -161,4 +156,6 @@ export const FifteenDayPanel = memo(function FifteenDayPanel({
       )}
     </TitledCard>
   );
-});
+}
+
+export const FifteenDayPanel = memoOnParts(FifteenDayCard, (report) => [report.forecasts?.weaInfo]);

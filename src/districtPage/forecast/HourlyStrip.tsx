@@ -1,9 +1,10 @@
 // The 24-hour forecast: a titled card with today's sunrise and sunset in its title line and one
 // column per delivered hour in a strip that scrolls sideways.
-import { type CSSProperties, memo } from 'react';
+import type { CSSProperties } from 'react';
 import { levelTextStyle } from '../../foundation/ui/readableColours.ts';
 import { TitledCard } from '../../foundation/ui/TitledCard.tsx';
 import type { WeatherReport } from '../../weather/model.ts';
+import { memoOnParts } from '../unchangedParts.ts';
 import { hourlySummary } from './chartSummaries.ts';
 import { hourColumns, hourColumnWidth, sunTimes } from './hourColumns.ts';
 import './hourlyStrip.css';
@@ -33,13 +34,7 @@ function SunTime({
 }
 
 /** Absent when the report has no hourly list; an empty list still shows the card. */
-export const HourlyStrip = memo(function HourlyStrip({
-  report,
-  screenWidth,
-}: {
-  report: WeatherReport;
-  screenWidth: number;
-}) {
+function HourlyCard({ report, screenWidth }: { report: WeatherReport; screenWidth: number }) {
   const hourly = report.forecasts?.hourly;
   if (hourly === undefined) return null;
   const { sunrise, sunset } = sunTimes(report.forecasts?.weaInfo);
@@ -77,4 +72,9 @@ export const HourlyStrip = memo(function HourlyStrip({
       </figure>
     </TitledCard>
   );
-});
+}
+
+export const HourlyStrip = memoOnParts(HourlyCard, (report) => [
+  report.forecasts?.hourly,
+  report.forecasts?.weaInfo,
+]);
