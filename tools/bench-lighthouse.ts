@@ -52,7 +52,8 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
       '--disable-extensions',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so that stopping it stops its helper processes too.
+    { stdio: 'ignore', detached: true },
   );
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -67,9 +68,9 @@ async function startChromium(): Promise<{ port: number; stop(): Promise<void> }>
     port,
     stop: async () => {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
       await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
     },
   };
 }
