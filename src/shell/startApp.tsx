@@ -7,6 +7,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
+import { FIRST_SCREEN_CLASS } from '../startup/firstScreenDocument.ts';
 import { keepFirstScreenCopy } from '../startup/keepFirstScreen.ts';
 import { dropFirstScreen } from '../weather/firstScreenHandOver.ts';
 import { makeStatusBarTransparent, startAdvertising } from './nativeStart.ts';
@@ -41,16 +42,22 @@ export function startApp(): void {
   // with ion-ripple-effect, which Ionic's tap handling calls on every press.
   defineRippleEffect();
   void startAdvertising();
-  // Ionic's styles came with this chunk: the next frame restyles the first screen for them, and the
-  // app is built after it, each in a task of its own.
-  requestAnimationFrame(() => window.setTimeout(renderApp, 0));
+  // With the cached first screen on screen, Ionic's styles (which came with this chunk) restyle it in
+  // the next frame, and the app is built after it in slices between its frames, each in a task of its
+  // own. Without one, nothing is on screen yet: the app is built at once.
+  if (document.querySelector(`.${FIRST_SCREEN_CLASS}`)) {
+    requestAnimationFrame(() => window.setTimeout(() => renderApp(true), 0));
+  } else renderApp(false);
 }
 
-function renderApp(): void {
+function renderApp(inSlices: boolean): void {
   applyBaseFontSize();
   const container = document.getElementById('root');
-  // In a transition, so that React builds the app in slices between the frames of the first screen.
-  if (container) startTransition(() => createRoot(container).render(<RootApp />));
+  if (container) {
+    const root = createRoot(container);
+    if (inSlices) startTransition(() => root.render(<RootApp />));
+    else root.render(<RootApp />);
+  }
   makeStatusBarTransparent();
   window.setTimeout(dropFirstScreen, FIRST_SCREEN_AT_MOST_MS);
   openRequestedScreen();
