@@ -23,6 +23,8 @@ const located = (page: Page) => districtPage(page, LOCATED);
 async function home(page: Page): Promise<undefined> {
   await expect(located(page).locator('.conditions__number')).toBeVisible();
   await expect(page.locator('.first-screen')).toHaveCount(0);
+  // The panels below the first screen are built after it.
+  await expect(located(page).locator('.district-page__list')).toHaveAttribute('data-complete');
   return undefined;
 }
 
