@@ -251,6 +251,9 @@ test('huge service texts are cut before layout: the page keeps its height, the w
   await openApp({ preferences: homePreferences() });
   const beijing = districtPage(page, LOCATED);
   await expect(beijing.locator('.conditions__number')).toBeVisible();
+  // Heights of the whole page: the panels below the first screen are built after it.
+  const whole = beijing.locator('.district-page__list');
+  await expect(whole).toHaveAttribute('data-complete');
   const scroller = beijing.locator('.district-page__scroller');
   const ordinaryHeight = await scroller.evaluate((element) => element.scrollHeight);
 
@@ -259,6 +262,7 @@ test('huge service texts are cut before layout: the page keeps its height, the w
   const warning = beijing.getByRole('button', { name: '大风预警 蓝色' });
   await expect(warning).toBeVisible();
   await expect(beijing.locator('.conditions__details')).toContainText('紫外线 最弱');
+  await expect(whole).toHaveAttribute('data-complete');
   const text = await beijing.evaluate((element) => element.textContent ?? '');
   expect(text).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   // Cut texts wrap to a line or two more at most, never to a page of their own.
