@@ -9,7 +9,8 @@
 // Lighthouse is not one of the project's packages: install it apart (`npm install --prefix
 // /tmp/lighthouse lighthouse@12`) and name its command in LIGHTHOUSE.
 // Usage: LIGHTHOUSE=/tmp/lighthouse/node_modules/.bin/lighthouse npx tsx tools/bench-lighthouse.ts [rounds]
-// (default 3; BENCH_BASELINE: an earlier revision measured in the same rounds)
+// (default 3; BENCH_PORT: first of eight ports; BENCH_BASELINE: an earlier revision measured in the
+// same rounds)
 import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -18,7 +19,7 @@ import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/freePort.ts';
-import { loadAverage, median, pairedRatio, roundsFromArgs, startBench } from './bench/harness.ts';
+import { benchPorts, loadAverage, median, pairedRatio, roundsFromArgs, startBench } from './bench/harness.ts';
 import { COPY_KEY, preferencesFor, savedEntries } from './bench/homeState.ts';
 
 const lighthouse = process.env.LIGHTHOUSE;
@@ -35,9 +36,9 @@ interface Figures {
   score: number;
 }
 
-/** Chromium listening for DevTools on a free port, with a profile of its own. */
+/** Chromium listening for DevTools (on BENCH_PORT's page port, or a free one), with a profile of its own. */
 async function startChromium(): Promise<{ port: number; stop(): Promise<void> }> {
-  const port = await freePort();
+  const port = benchPorts().page || (await freePort());
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
   const child = spawn(
     chromiumPath(),

@@ -10,7 +10,7 @@
 // last long task's end), the long animation frames with the scripts they ran, and the browser's own
 // main-thread counters 8 s after navigation (CDP Performance.getMetrics: task, script, style and
 // layout time, style recalculations).
-// Usage: npx tsx tools/bench-start-tasks.ts [rounds]   (default 5; BENCH_PORT: first of six ports;
+// Usage: npx tsx tools/bench-start-tasks.ts [rounds]   (default 5; BENCH_PORT: first of eight ports;
 // BENCH_BASELINE: an earlier revision measured in the same rounds, load by load; BENCH_LOOK=ios for
 // the iOS look; BENCH_VERBOSE=1: every long frame of the load with the longest)
 import type { Browser } from 'playwright-core';
