@@ -8,6 +8,7 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import { chromiumPath } from '../../e2e/chromium.ts';
 import { serveDirectory } from '../../e2e/staticServer.ts';
 import { startLocalService } from '../../server/service.ts';
+import { resolveSettings } from '../../src/foundation/settingsSchema.ts';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 
@@ -115,11 +116,14 @@ export async function startBench(name: string): Promise<BenchSetup> {
     quiet: true,
   });
   const dir = (kind: string) => path.join(ROOT, `e2e-output/${name}-${kind}`);
-  const hosts = {
+  // Every setting as the service reads it, so that a baseline whose development defaults differ
+  // (another phrase, say) still speaks to this service.
+  const hosts = resolveSettings({
+    ...process.env,
     VITE_API_HOST: service.apiHost,
     VITE_MOBILE_WEB_HOST: service.mobileWebHost,
     VITE_STATIC_FILE_HOST: service.staticFileHost,
-  };
+  });
   const baseline = process.env.BENCH_BASELINE;
   try {
     viteBuild(dir('app'), [], hosts);
