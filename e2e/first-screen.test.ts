@@ -441,6 +441,12 @@ test('a start clears away the temporary files of writes an earlier run did not f
   openApp,
 }) => {
   await startWithCache(page, openApp);
+  // This run's own writes end first (Beijing's page refreshes too, off screen): a temporary file left
+  // by one of them would be an unfinished write of this run, which the next start rightly clears.
+  await expect.poll(() => cachedText(page, 'beijing-181438.json')).toContain('"currCondition"');
+  await expect
+    .poll(async () => (await storedPaths(page)).filter((path) => path.endsWith('.tmp')))
+    .toEqual([]);
   const cached = await cachedText(page, 'detect-areajson');
   // The files are left where the app does not run (a packaged document of its origin): the app's own
   // clearing, a moment after its start, would otherwise race them.
