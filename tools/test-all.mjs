@@ -45,8 +45,8 @@ function suite(label, command, args, reportFile, count) {
 function explainSkipped(report) {
   const reasons = new Map();
   const visit = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         if (test.status !== 'skipped') continue;
         const why = test.annotations?.find((a) => a.type === 'skip')?.description ?? 'no reason given';
         const key = `${test.projectName}: ${why}`;
