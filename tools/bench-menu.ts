@@ -4,9 +4,11 @@
 //   PNG) beside its floor, a plain canvas copy of a same-sized image (drawn, and encoded as PNG);
 // - the font size: tap on a size in the open sheet to the first frame painted with the page on screen
 //   re-laid out, with 10 saved districts whose pages have all been created (the others follow in idle
-//   moments or when they are next shown; the time until all nine have is printed beside it).
+//   moments or when they are next shown; the time until all nine have is printed beside it), and how
+//   many texts on screen were painted in that frame at the old size (0 when the frame is the whole
+//   page re-laid out); with BENCH_BASELINE=<revision>, the same for that revision in the same rounds.
 // Ratios are taken per round (the machine is shared and noisy), then their median.
-// Usage: npx tsx tools/bench-menu.ts [rounds]
+// Usage: [BENCH_BASELINE=<revision>] npx tsx tools/bench-menu.ts [rounds]
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -16,7 +18,7 @@ import { median, ROOT, startBench } from './bench/harness.ts';
 import { LOCATED } from './bench/homeState.ts';
 
 const rounds = Number(process.argv[2] ?? 9);
-const { browser, appOrigin, close } = await startBench('bench-menu');
+const { browser, appOrigin, baselineOrigin, close } = await startBench('bench-menu');
 const districts = [
   LOCATED,
   ...districtTable()
@@ -29,7 +31,7 @@ const SCREENSHOT_LIBRARY = readFileSync(
   'utf8',
 );
 
-async function openPhone(): Promise<Page> {
+async function openPhone(origin: string): Promise<Page> {
   // The library is added to the page for the step measured alone, which the app's policy would refuse.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -45,7 +47,7 @@ async function openPhone(): Promise<Page> {
     localStorage.setItem('CapacitorStorage.agreement', 'agree');
     localStorage.setItem('CapacitorStorage.saved_districts', saved);
   }, districts.join('|'));
-  await page.goto(`${appOrigin}/?platform=android`);
+  await page.goto(`${origin}/?platform=android`);
   // Every page is created once it has been on screen; each shows its weather.
   await page.waitForSelector('.district-pager');
   for (let index = 0; index < districts.length; index += 1) {
@@ -155,25 +157,47 @@ function captureOnce(page: Page): Promise<CaptureTimes> {
   });
 }
 
-/** The page on screen's title, or every page's. */
+/** The page on screen, its title, or every page's title. */
 const TITLES = {
+  page: '.district-pager-page:not([inert])',
   shown: '.district-pager-page:not([inert]) .home-header__title',
   every: '.home-header__title',
 };
 
+interface Switch {
+  shown: number;
+  all: number;
+  /** Texts on screen whose size in the frame measured was not the size they settle at. */
+  stale: number;
+}
+
 /**
  * Tap on a size in the open sheet to the first frame painted once the page on screen shows it, and
- * to the moment the other pages' charts have been repainted for it (idle work after that frame).
+ * to the moment the other pages' charts have been repainted for it (idle work after that frame). The
+ * texts on screen are read right after that frame and again once the idle work is done: a text that
+ * changed in between was painted at its old size.
  */
-function switchFontSize(page: Page, label: string, size: number): Promise<{ shown: number; all: number }> {
+function switchFontSize(page: Page, label: string, size: number): Promise<Switch> {
   return page.evaluate(
-    ({ label, size, selector }) =>
-      new Promise<{ shown: number; all: number }>((resolve) => {
+    ({ label, size, selector, page: pageSelector }) =>
+      new Promise<Switch>((resolve) => {
         const item = [...document.querySelectorAll<HTMLElement>('.app-bottom-sheet__item')].find(
           (e) => e.textContent === label,
         );
         const titles = [...document.querySelectorAll<HTMLElement>(selector)];
         const wanted = `${size * 1.214}px`;
+        const textsOnScreen = () =>
+          [...(document.querySelector(pageSelector)?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
+            (element) => {
+              const box = element.getBoundingClientRect();
+              return (
+                [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()) &&
+                box.bottom > 0 &&
+                box.top < innerHeight &&
+                box.width > 0
+              );
+            },
+          );
         const start = performance.now();
         item?.click();
         const frame = () => {
@@ -183,23 +207,31 @@ function switchFontSize(page: Page, label: string, size: number): Promise<{ show
           ) {
             requestAnimationFrame(() => {
               const shown = performance.now() - start;
+              const texts = textsOnScreen();
+              const painted = texts.map((text) => getComputedStyle(text).fontSize);
               // The idle repaints of the other pages have run once an idle callback of our own does.
-              requestIdleCallback(() => resolve({ shown, all: performance.now() - start }), {
-                timeout: 5000,
-              });
+              requestIdleCallback(
+                () => {
+                  const all = performance.now() - start;
+                  const stale = texts.filter((text, i) => getComputedStyle(text).fontSize !== painted[i]);
+                  resolve({ shown, all, stale: stale.length });
+                },
+                { timeout: 5000 },
+              );
             });
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { label, size, selector: TITLES.shown },
+    { label, size, selector: TITLES.shown, page: TITLES.page },
   );
 }
 
 /**
  * The floor: the same change of B made directly on the root ("--font-size-b", from which theme.css
- * derives --b), without the app's event and re-render. Setting --b itself would pin it against later
- * changes of B.
+ * derives --b) and on every pager slot that declares B itself, at once, without the app's event and
+ * re-render: every page laid out follows it in the same frame. Setting --b itself would pin it against
+ * later changes of B.
  */
 function setBaseDirectly(page: Page, size: number): Promise<number> {
   return page.evaluate(
@@ -209,6 +241,9 @@ function setBaseDirectly(page: Page, size: number): Promise<number> {
         const wanted = `${size * 1.214}px`;
         const start = performance.now();
         document.documentElement.style.setProperty('--font-size-b', `${size}px`);
+        for (const slot of document.querySelectorAll<HTMLElement>('.district-pager-page'))
+          if (slot.style.getPropertyValue('--font-size-b'))
+            slot.style.setProperty('--font-size-b', `${size}px`);
         const frame = () => {
           if (titles.every((title) => getComputedStyle(title).fontSize === wanted && title.offsetHeight > 0))
             requestAnimationFrame(() => resolve(performance.now() - start));
@@ -238,7 +273,7 @@ async function saveCapture(page: Page, name: string): Promise<void> {
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 try {
-  const page = await openPhone();
+  const page = await openPhone(appOrigin);
   const titles = await page.locator('.home-header__title').count();
   console.log(
     `${districts.length} saved districts, ${titles} pages created; ${rounds} rounds, 4× CPU throttling`,
@@ -284,37 +319,63 @@ try {
   await saveCapture(page, 'share-scrolled');
   await page.evaluate(`document.querySelector('${scroller}').scrollTop = 0`);
 
-  await chooseFromMenu(page, '字体大小');
-  await page.click('[role="menuitem"]:has-text("字体大小")');
-  await page.waitForSelector('.app-bottom-sheet__item');
-  await page.waitForTimeout(400);
-  const larger: { shown: number; all: number }[] = [];
-  const smaller: { shown: number; all: number }[] = [];
-  const floor: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    larger.push(await switchFontSize(page, '特大字体', 18));
-    await page.waitForTimeout(200);
-    smaller.push(await switchFontSize(page, '标准字体', 14));
-    await page.waitForTimeout(200);
-    floor.push(await setBaseDirectly(page, 18));
-    await page.waitForTimeout(200);
-    await setBaseDirectly(page, 14);
-    await page.waitForTimeout(200);
+  // With BENCH_BASELINE, the same switches on the baseline's build, one after the other in each round.
+  const builds: [string, Page][] = [['now', page]];
+  if (baselineOrigin) builds.push(['baseline', await openPhone(baselineOrigin)]);
+  const results = new Map(
+    builds.map(([name]) => [
+      name,
+      { larger: [] as Switch[], smaller: [] as Switch[], floor: [] as number[] },
+    ]),
+  );
+  for (const [, phone] of builds) {
+    await chooseFromMenu(phone, '字体大小');
+    await phone.click('[role="menuitem"]:has-text("字体大小")');
+    await phone.waitForSelector('.app-bottom-sheet__item');
+    await phone.waitForTimeout(400);
   }
-  console.log(`font size, tap to the frame with the page on screen re-laid out (${titles} pages):`);
-  for (const [name, times] of [
-    ['14 → 18', larger],
-    ['18 → 14', smaller],
-  ] as const) {
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [name, phone] of builds) {
+      const result = results.get(name);
+      if (!result) continue;
+      result.larger.push(await switchFontSize(phone, '特大字体', 18));
+      await phone.waitForTimeout(200);
+      result.smaller.push(await switchFontSize(phone, '标准字体', 14));
+      await phone.waitForTimeout(200);
+      result.floor.push(await setBaseDirectly(phone, 18));
+      await phone.waitForTimeout(200);
+      await setBaseDirectly(phone, 14);
+      await phone.waitForTimeout(200);
+    }
+  }
+  for (const [name, { larger, smaller, floor }] of results) {
     console.log(
-      `  ${name}: median ${fmt(median(times.map((t) => t.shown)))}; ` +
-        `the other pages' charts repainted after ${fmt(median(times.map((t) => t.all)))}`,
+      `font size, ${name}, tap to the frame with the page on screen re-laid out (${titles} pages):`,
+    );
+    for (const [change, times] of [
+      ['14 → 18', larger],
+      ['18 → 14', smaller],
+    ] as const) {
+      console.log(
+        `  ${change}: median ${fmt(median(times.map((t) => t.shown)))}; ` +
+          `the other pages' charts repainted after ${fmt(median(times.map((t) => t.all)))}; ` +
+          `texts on screen painted at the old size: ${Math.max(...times.map((t) => t.stale))} at most`,
+      );
+    }
+    console.log(`  floor, B set directly (--font-size-b) 14 → 18: median ${fmt(median(floor))}`);
+    console.log(
+      `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l.shown / (floor[i] ?? l.shown))).toFixed(2)}×`,
     );
   }
-  console.log(`  floor, B set directly (--font-size-b) 14 → 18: median ${fmt(median(floor))}`);
-  console.log(
-    `  ratio 14 → 18 / floor per round (median): ${median(larger.map((l, i) => l.shown / (floor[i] ?? l.shown))).toFixed(2)}×`,
-  );
+  const [now, before] = [results.get('now'), results.get('baseline')];
+  if (now && before) {
+    for (const change of ['larger', 'smaller'] as const) {
+      const ratio = median(now[change].map((t, i) => t.shown / (before[change][i]?.shown ?? t.shown)));
+      console.log(
+        `  ${change === 'larger' ? '14 → 18' : '18 → 14'}, now / baseline per round (median): ${ratio.toFixed(2)}×`,
+      );
+    }
+  }
 } finally {
   await close();
 }
