@@ -185,6 +185,144 @@ test('font size: the page on screen follows at once; a page off screen when the 
   await expect.poll(() => titleSize(page, SHANGHAI)).toBe(large);
 });
 
+/** The texts of a district page on screen, in the first frame after B changes on the root, and now. */
+type FirstFrame = { before: string[]; first: string[] | undefined; now: string[] };
+
+/**
+ * Notes the size of every text of `entry`'s page that is on screen, and again in the first frame after
+ * the next change of B on the root: a frame callback runs before that frame's style and layout, and
+ * reading a size there gives what the frame paints.
+ */
+function watchFirstFrame(page: Page, entry: string, size: string): Promise<void> {
+  return page.evaluate(
+    ({ entry, size }) => {
+      const slot = document.querySelector(`.district-pager-page[data-entry="${CSS.escape(entry)}"]`);
+      const texts = [...(slot?.querySelectorAll<HTMLElement>('*') ?? [])].filter((element) => {
+        const box = element.getBoundingClientRect();
+        const hasText = [...element.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        return (
+          hasText &&
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.left < innerWidth &&
+          box.right > 0
+        );
+      });
+      const sizes = () => texts.map((text) => getComputedStyle(text).fontSize);
+      const watch = { texts, sizes, before: sizes(), first: undefined as string[] | undefined };
+      (window as unknown as { firstFrame: typeof watch }).firstFrame = watch;
+      const root = document.documentElement;
+      new MutationObserver((_, observer) => {
+        if (root.style.getPropertyValue('--font-size-b') !== size) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          watch.first = sizes();
+        });
+      }).observe(root, { attributes: true, attributeFilter: ['style'] });
+    },
+    { entry, size },
+  );
+}
+
+function firstFrame(page: Page): Promise<FirstFrame> {
+  return page.evaluate(() => {
+    const watch = (
+      window as unknown as { firstFrame: { before: string[]; first?: string[]; sizes(): string[] } }
+    ).firstFrame;
+    return { before: watch.before, first: watch.first, now: watch.sizes() };
+  });
+}
+
+test('font size: the first frame after the choice shows every text of the page on screen at the new size', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  await openApp({ preferences: homePreferences([LOCATED, SHANGHAI]) });
+  await swipeTo(page, 1);
+  await expect(districtPage(page, SHANGHAI).locator('.conditions__number')).toBeVisible();
+  await swipeTo(page, 0);
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expectScreenSettled(sheet);
+  await watchFirstFrame(page, LOCATED, '18px');
+  await sheet.getByRole('button', { name: '特大字体' }).click();
+  await expect.poll(async () => (await firstFrame(page)).first).toBeDefined();
+  // Once the page beside has caught up, nothing is left to change on either.
+  await expect.poll(() => titleSize(page, SHANGHAI)).toBe(`${18 * 1.214}px`);
+  const { before, first, now } = await firstFrame(page);
+  expect(now).not.toEqual(before);
+  expect(first).toEqual(now);
+});
+
+test('font size: a page swiped to after the choice shows the new size in its texts and its chart when the pager rests on it', async ({
+  page,
+  openApp,
+  platformName,
+}) => {
+  // The fonts set on every canvas, with the page that holds it.
+  await page.addInitScript(() => {
+    const log: { entry: string; size: number }[] = [];
+    (window as unknown as { canvasFonts: typeof log }).canvasFonts = log;
+    const font = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'font');
+    Object.defineProperty(CanvasRenderingContext2D.prototype, 'font', {
+      ...font,
+      set(this: CanvasRenderingContext2D, value: string) {
+        const entry = this.canvas.closest('.district-page')?.getAttribute('data-entry') ?? '';
+        log.push({ entry, size: Number.parseFloat(value) });
+        font?.set?.call(this, value);
+      },
+    });
+  });
+  const chartSizes = (entry: string, from = 0) =>
+    page.evaluate(
+      ({ entry, from }) =>
+        (window as unknown as { canvasFonts: { entry: string; size: number }[] }).canvasFonts
+          .slice(from)
+          .filter((f) => f.entry === entry)
+          .map((f) => f.size),
+      { entry, from },
+    );
+  const fontsSet = () =>
+    page.evaluate(() => (window as unknown as { canvasFonts: unknown[] }).canvasFonts.length);
+  await page.clock.install();
+  const entries = [LOCATED, SHANGHAI, BEIJING];
+  await openApp({ preferences: { ...homePreferences(entries), fifteen_style: 'trends' } });
+  for (const [index, entry] of [...entries.entries()].slice(1)) {
+    await swipeTo(page, index);
+    await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
+  }
+  // Its trend chart has painted, at B 14.
+  await expect.poll(async () => (await chartSizes(BEIJING)).length).toBeGreaterThan(0);
+  const standard = [...new Set(await chartSizes(BEIJING))].sort((a, b) => a - b);
+  await swipeTo(page, 0);
+  const { menu } = await openMenu(page);
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  // No idle moment comes from here on: what follows happens when the pager rests on the page.
+  await pauseClock(page);
+  const from = await fontsSet();
+  await sheet.getByRole('button', { name: '特大字体' }).click();
+  await expect.poll(() => titleSize(page, LOCATED)).toBe(`${18 * 1.214}px`);
+  await sheet.getByRole('button', { name: '完成' }).click();
+  expect(await chartSizes(BEIJING, from)).toEqual([]);
+
+  await swipeTo(page, 2);
+  await expect.poll(() => titleSize(page, BEIJING)).toBe(`${18 * 1.214}px`);
+  // One paint sets every font of the chart in one task.
+  await expect.poll(async () => (await chartSizes(BEIJING, from)).length).toBeGreaterThan(0);
+  const repainted = [...new Set(await chartSizes(BEIJING, from))].sort((a, b) => a - b);
+  expect(repainted).toHaveLength(standard.length);
+  repainted.forEach((size, i) => {
+    expect(size).toBeCloseTo(((standard[i] ?? 0) * 18) / 14, 6);
+  });
+});
+
 test('font size: a fresh install and a stored value outside the table post no change', async ({
   page,
   openApp,

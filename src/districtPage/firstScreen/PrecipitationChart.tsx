@@ -1,7 +1,7 @@
 // The two-hour precipitation chart on a canvas the width of its box and 76 pixels high. A new series
 // moves from the old one over 150 ms. The canvas carries a spoken summary of the same minutes.
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../foundation/state.ts';
+import { useTextSizeAt } from '../../foundation/localTextSize.ts';
 import { measureOnResize } from '../../foundation/ui/measureOnResize.ts';
 import { precipitationSummary } from '../forecast/chartSummaries.ts';
 import {
@@ -42,7 +42,7 @@ export function PrecipitationChart({ data }: { data: readonly number[] }) {
   const width = useElementWidth(box);
   const ratio = useDevicePixelRatio();
   const dark = useDarkScheme();
-  const b = useAppState((state) => state.baseFontSize);
+  const b = useTextSizeAt(box);
   const shown = useRef<readonly number[]>(data);
   const [series, setSeries] = useState(data);
 

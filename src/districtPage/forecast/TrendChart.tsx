@@ -1,6 +1,7 @@
 // The trend style's drawing surface: w × n logical pixels wide, painted by TrendChartPainter at the
 // device pixel ratio, with a spoken summary of the same days.
 import { useEffect, useRef } from 'react';
+import { useTextSizeAt } from '../../foundation/localTextSize.ts';
 import { useAppState } from '../../foundation/state.ts';
 import { CARD_COLOURS } from '../../foundation/ui/readableColours.ts';
 import type { DailyForecast } from '../../weather/model.ts';
@@ -23,7 +24,7 @@ interface Props {
 
 export function TrendChart({ days, columnWidth, height, s }: Props) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const b = useAppState((state) => state.baseFontSize);
+  const b = useTextSizeAt(canvas);
   const icons = useAppState((state) => state.iconImages);
   const ratio = useDevicePixelRatio();
   const dark = useDarkScheme();

@@ -1,26 +1,20 @@
-// Every pager slot declares B on itself ("--font-size-b", and "--b" computed there), so that a change
-// of B on the root stops at the slots: the renderer restyles a page only when its own slot changes,
-// and changing a slot's style restyles and re-lays out all of its page. A change of B moves the slot
+// Every pager slot declares B on itself (localTextSize.ts), so that a change of B on the root stops at
+// the slots: the renderer restyles a page only when its own slot changes, and changing a slot's style
+// restyles and re-lays out all of its page; its charts re-render with it. A change of B moves the slot
 // the pager rests on (and the empty ones) in the same frame; every other page keeps the B it was laid
 // out with and catches up on its own: in an idle moment, one page per idle callback and the nearest
 // first, or at once when the pager comes to rest on it.
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppEvent } from '../../foundation/events.ts';
+import { localTextSize, setLocalTextSize } from '../../foundation/localTextSize.ts';
 import { appState } from '../../foundation/state.ts';
 import { whenIdle } from '../../foundation/ui/whenIdle.ts';
 
-const SIZE = '--font-size-b';
-
-const currentSize = () => `${appState.get().baseFontSize}px`;
-
 /** Whether `slot` shows the current B. */
-const upToDate = (slot: HTMLElement) => slot.style.getPropertyValue(SIZE) === currentSize();
+const upToDate = (slot: HTMLElement) => localTextSize(slot) === `${appState.get().baseFontSize}px`;
 
 function catchUp(slot: HTMLElement): void {
-  if (upToDate(slot)) return;
-  slot.style.setProperty(SIZE, currentSize());
-  // --b is B × s computed where B is set: a slot that sets B computes its own.
-  slot.style.setProperty('--b', 'calc(var(--font-size-b) * var(--s))');
+  if (!upToDate(slot)) setLocalTextSize(slot, appState.get().baseFontSize);
 }
 
 /** Keeps the pages of `pager` other than the one at `resting` on their B until they come near. */
@@ -55,7 +49,7 @@ export function useTextSizeCatchUp(pager: RefObject<HTMLElement | null>, resting
   // A slot added since takes the current B, and the page the pager rests on shows it.
   useLayoutEffect(() => {
     slots().forEach((slot, i) => {
-      if (i === resting || slot.style.getPropertyValue(SIZE) === '') catchUp(slot);
+      if (i === resting || localTextSize(slot) === '') catchUp(slot);
     });
   });
 }
