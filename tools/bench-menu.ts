@@ -4,9 +4,10 @@
 //   PNG) beside its floor, a plain canvas copy of a same-sized image (drawn, and encoded as PNG);
 // - the font size: tap on a size in the open sheet to the first frame painted with the page on screen
 //   re-laid out, with 10 saved districts whose pages have all been created (the others follow in idle
-//   moments or when they are next shown; the time until all nine have is printed beside it), and how
-//   many texts on screen were painted in that frame at the old size (0 when the frame is the whole
-//   page re-laid out); with BENCH_BASELINE=<revision>, the same for that revision in the same rounds.
+//   moments or when they are next shown; the time until all nine and their charts have is printed
+//   beside it), and how many texts on screen were painted in that frame at the old size (0 when the
+//   frame is the whole page re-laid out); with BENCH_BASELINE=<revision>, the same for that revision
+//   in the same rounds.
 // Ratios are taken per round (the machine is shared and noisy), then their median.
 // Usage: [BENCH_BASELINE=<revision>] npx tsx tools/bench-menu.ts [rounds]
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -173,7 +174,7 @@ interface Switch {
 
 /**
  * Tap on a size in the open sheet to the first frame painted once the page on screen shows it, and
- * to the moment the other pages' charts have been repainted for it (idle work after that frame). The
+ * to the moment the other pages and their charts have caught up (idle work after that frame). The
  * texts on screen are read right after that frame and again once the idle work is done: a text that
  * changed in between was painted at its old size.
  */
@@ -209,15 +210,24 @@ function switchFontSize(page: Page, label: string, size: number): Promise<Switch
               const shown = performance.now() - start;
               const texts = textsOnScreen();
               const painted = texts.map((text) => getComputedStyle(text).fontSize);
-              // The idle repaints of the other pages have run once an idle callback of our own does.
-              requestIdleCallback(
-                () => {
-                  const all = performance.now() - start;
-                  const stale = texts.filter((text, i) => getComputedStyle(text).fontSize !== painted[i]);
-                  resolve({ shown, all, stale: stale.length });
-                },
-                { timeout: 5000 },
-              );
+              // The other pages have caught up once no slot holds another B (the code before this
+              // benchmark's version removes the B it held); their charts repaint in the idle
+              // callback after that, so one more of our own ends after them.
+              const caughtUp = () =>
+                [...document.querySelectorAll<HTMLElement>('.district-pager-page')].every((slot) =>
+                  ['', `${size}px`].includes(slot.style.getPropertyValue('--font-size-b')),
+                );
+              const settle = (last: boolean) =>
+                requestIdleCallback(
+                  () => {
+                    if (!last) return settle(caughtUp());
+                    const all = performance.now() - start;
+                    const stale = texts.filter((text, i) => getComputedStyle(text).fontSize !== painted[i]);
+                    resolve({ shown, all, stale: stale.length });
+                  },
+                  { timeout: 5000 },
+                );
+              settle(false);
             });
           } else requestAnimationFrame(frame);
         };
@@ -358,7 +368,7 @@ try {
     ] as const) {
       console.log(
         `  ${change}: median ${fmt(median(times.map((t) => t.shown)))}; ` +
-          `the other pages' charts repainted after ${fmt(median(times.map((t) => t.all)))}; ` +
+          `the other pages and their charts caught up after ${fmt(median(times.map((t) => t.all)))}; ` +
           `texts on screen painted at the old size: ${Math.max(...times.map((t) => t.stale))} at most`,
       );
     }
