@@ -128,6 +128,9 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
 
   // After a rebuild or a jump request: forget pages whose entry has gone, make the jump, follow.
   // A rebuild alone reports nothing: its jump is on its way, and only where that lands is visible.
+  // The pages it creates are built in a transition: an update made in a layout effect would be
+  // rendered and committed at once, in the task of the commit that made it (the start's first page
+  // with the pager's own).
   // biome-ignore lint/correctness/useExhaustiveDependencies: `jumps` is the trigger of a requested jump
   useLayoutEffect(() => {
     setCreated((pages) => {
@@ -136,7 +139,7 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     });
     measure();
     if (entries.length === 0) visibleEntry.current = undefined;
-    else follow(makePendingJump());
+    else startTransition(() => follow(makePendingJump()));
   }, [entries, jumps, follow, makePendingJump, measure]);
 
   useEffect(() => {
