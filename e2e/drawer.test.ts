@@ -47,6 +47,36 @@ test('a fresh install lists the located row only, with its pin and the located n
   await expect(drawer.locator('ion-reorder')).toHaveCount(0);
 });
 
+test('the drawer loaded after the start is built unseen a few rows at a time, and then holds every row', async ({
+  page,
+  openApp,
+}) => {
+  // The rows each change of the document adds (one commit is one task, so one report).
+  await page.addInitScript(() => {
+    const added: number[] = [];
+    Object.assign(window, { drawerRowsAdded: added });
+    new MutationObserver((records) => {
+      let rows = 0;
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element)
+            rows += Number(node.matches('.drawer-row')) + node.querySelectorAll('.drawer-row').length;
+        }
+      }
+      if (rows > 0) added.push(rows);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp({ preferences: homePreferences(FOUR) });
+  const drawer = page.locator('ion-menu.district-drawer');
+  await expect(rows(drawer)).toHaveCount(FOUR.length);
+  await expect(drawer).not.toHaveClass(/show-menu/);
+  const added = await page.evaluate(
+    () => (window as unknown as { drawerRowsAdded: number[] }).drawerRowsAdded,
+  );
+  // The located row with the drawer's frame, then the saved districts' rows two at a time.
+  expect(added).toEqual([1, 2, 1]);
+});
+
 test('tapping a row shows its page and closes the drawer', async ({ page, openApp }) => {
   await drawerOnLastPage(page, openApp);
   const drawer = page.locator('ion-menu.district-drawer');

@@ -1,5 +1,5 @@
 // The home screen under "/home": the pager of district pages with its dots and the district drawer.
-import { lazy, Suspense, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../foundation/platform.ts';
 import { settings } from '../foundation/settings.ts';
 import { useAppState } from '../foundation/state.ts';
@@ -11,15 +11,30 @@ import './drawer/drawerFrame.css';
 
 // The drawer and its menu stay off the start path; they load once the pages are up, or when first
 // opened: a tap before then opens the menu as soon as it is there. The preload waits for an idle
-// moment and is built in slices.
-const DrawerMenu = lazy(() => import('./drawer/DrawerMenu.tsx').then((m) => ({ default: m.DrawerMenu })));
+// moment, and the drawer it loads is built unseen, a slice in each idle moment; one opened is built
+// whole at once. Its chunk is loaded outside React: a lazy component would suspend, and React commits
+// a suspended tree's retry all at once in a timer of its own.
+type DrawerMenuType = typeof import('./drawer/DrawerMenu.tsx').DrawerMenu;
+let drawerChunk: Promise<DrawerMenuType> | undefined;
+function loadDrawerMenu(): Promise<DrawerMenuType> {
+  drawerChunk ??= import('./drawer/DrawerMenu.tsx').then(
+    (m) => m.DrawerMenu,
+    (error: unknown) => {
+      // The next open tries again.
+      drawerChunk = undefined;
+      throw error;
+    },
+  );
+  return drawerChunk;
+}
 const DRAWER_PRELOAD_DELAY_MS = 1500;
 
 /** `Page` is the page of one district, shown in the pager. */
 export function HomePage({ Page }: { Page: DistrictPage }) {
   const [loaded, setLoaded] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [drawerWanted, setDrawerWanted] = useState(false);
+  const [Drawer, setDrawer] = useState<DrawerMenuType>();
+  const [drawerWhole, setDrawerWhole] = useState(false);
   const savedDistricts = useAppState((s) => s.savedDistricts);
   const menu = useRef<HTMLIonMenuElement | undefined>(undefined);
   const openWhenReady = useRef(false);
@@ -44,19 +59,35 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
   useEffect(() => {
     if (!loaded) return;
     let cancelIdle = () => {};
+    let alive = true;
     const timer = setTimeout(() => {
-      cancelIdle = whenIdle(() => startTransition(() => setDrawerWanted(true)));
+      cancelIdle = whenIdle(() => {
+        loadDrawerMenu().then(
+          (menuComponent) => {
+            if (alive) startTransition(() => setDrawer(() => menuComponent));
+          },
+          (error: unknown) => console.log('drawer preload failed', error),
+        );
+      });
     }, DRAWER_PRELOAD_DELAY_MS);
     return () => {
+      alive = false;
       clearTimeout(timer);
       cancelIdle();
     };
   }, [loaded]);
 
   const openDrawer = useCallback(() => {
-    setDrawerWanted(true);
-    if (menu.current) void menu.current.open();
-    else openWhenReady.current = true;
+    setDrawerWhole(true);
+    if (menu.current) {
+      void menu.current.open();
+      return;
+    }
+    openWhenReady.current = true;
+    loadDrawerMenu().then(
+      (menuComponent) => setDrawer(() => menuComponent),
+      (error: unknown) => console.log('drawer load failed', error),
+    );
   }, []);
   const onMenu = useCallback((element: HTMLIonMenuElement | undefined) => {
     menu.current = element;
@@ -65,7 +96,7 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
       void element.open();
     }
   }, []);
-  const onWillOpen = useCallback(() => setDrawerWanted(true), []);
+  const onWillOpen = useCallback(() => setDrawerWhole(true), []);
   const closeDrawer = useCallback(async () => {
     await menu.current?.close();
   }, []);
@@ -73,17 +104,16 @@ export function HomePage({ Page }: { Page: DistrictPage }) {
   const entries = loaded ? (savedDistricts ?? []) : [];
   return (
     <div className="ion-page home-page">
-      {drawerWanted && (
-        <Suspense fallback={null}>
-          <DrawerMenu
-            entries={entries}
-            editing={editing}
-            onEditingChange={setEditing}
-            closeDrawer={closeDrawer}
-            onMenu={onMenu}
-            onWillOpen={onWillOpen}
-          />
-        </Suspense>
+      {Drawer && (
+        <Drawer
+          entries={entries}
+          whole={drawerWhole}
+          editing={editing}
+          onEditingChange={setEditing}
+          closeDrawer={closeDrawer}
+          onMenu={onMenu}
+          onWillOpen={onWillOpen}
+        />
       )}
       {/* The home screen's one main landmark: of the pages in it, only the one on screen is read. */}
       <main id="home-pager" className="home-pager">

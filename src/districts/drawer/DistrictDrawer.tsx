@@ -25,9 +25,17 @@ export interface DistrictDrawerProps {
   editing: boolean;
   onEditingChange: (editing: boolean) => void;
   closeDrawer: () => Promise<void>;
+  /** How many of the saved districts' rows (those after the located one) are built so far. */
+  rows: number;
 }
 
-export function DistrictDrawer({ entries, editing, onEditingChange, closeDrawer }: DistrictDrawerProps) {
+export function DistrictDrawer({
+  entries,
+  editing,
+  onEditingChange,
+  closeDrawer,
+  rows,
+}: DistrictDrawerProps) {
   const locatedName = useAppState((s) => s.locatedName);
 
   const show = (index: number) => {
@@ -70,7 +78,7 @@ export function DistrictDrawer({ entries, editing, onEditingChange, closeDrawer 
             </IonItem>
           )}
           <IonReorderGroup disabled={false} onIonReorderEnd={drop}>
-            {entries.slice(1).map((entry, i, saved) => (
+            {entries.slice(1, 1 + rows).map((entry, i) => (
               <DistrictRow
                 key={entry}
                 name={districtNameOf(entry)}
@@ -78,7 +86,7 @@ export function DistrictDrawer({ entries, editing, onEditingChange, closeDrawer 
                 onShow={() => show(i + 1)}
                 onDelete={() => remove(i + 1)}
                 onMoveUp={i > 0 ? () => moveDistrict(i + 1, i) : undefined}
-                onMoveDown={i < saved.length - 1 ? () => moveDistrict(i + 1, i + 2) : undefined}
+                onMoveDown={i < entries.length - 2 ? () => moveDistrict(i + 1, i + 2) : undefined}
               />
             ))}
           </IonReorderGroup>
