@@ -2,10 +2,11 @@
 // past 200 pixels, then the canvas colour with elevation. Its colours follow --header-progress, which
 // the page sets on scroll without re-rendering.
 import { add, location, search } from 'ionicons/icons';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Icon } from '../foundation/ui/Icon.tsx';
-import { measureOnResize } from '../foundation/ui/measureOnResize.ts';
-import { Marquee } from './parts/Marquee.tsx';
+import { measureAfterLayout, measureOnResize } from '../foundation/ui/measureOnResize.ts';
+import { Marquee, MarqueesAtRest } from './parts/Marquee.tsx';
 
 /** The bar's height in pixels: what is left of the screen below it is the page's first screen. */
 export const HEADER_HEIGHT = 85;
@@ -50,6 +51,7 @@ export function HomeHeader({ title, located, opaque, onOpenDrawer, onSearch, men
 function HeaderTitle({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const [long, setLong] = useState(false);
+  const picture = useContext(MarqueesAtRest);
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new text
   useLayoutEffect(() => {
     const element = box.current;
@@ -60,8 +62,13 @@ function HeaderTitle({ text }: { text: string }) {
       const width = copy ? copy.getBoundingClientRect().width : element.scrollWidth;
       setLong(width > element.clientWidth + 0.5);
     };
-    return measureOnResize(element, measure);
-  }, [text]);
+    // The page's title is measured after the frame's layout, so that the commit making a page does
+    // not lay it out itself, and rendered before that frame's paint, so that the frame shows the
+    // marquee if any. The cached first screen, a picture of the page read as markup once drawn,
+    // measures at once.
+    if (picture) return measureOnResize(element, measure);
+    return measureAfterLayout(element, () => flushSync(measure));
+  }, [text, picture]);
   return (
     <span className="home-header__name" ref={box}>
       {long ? <Marquee key={text} text={text} /> : text}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { measureOnResize } from './measureOnResize.ts';
+import { measureAfterLayout, measureOnResize } from './measureOnResize.ts';
 
 /** The resize observers made, each with what it watches; `resized` runs its callback. */
 const observers: { watched: Element[]; disconnected: boolean; resized: () => void }[] = [];
@@ -66,5 +66,24 @@ describe('measureOnResize', () => {
 
     stop();
     expect(observers[0]?.disconnected).toBe(true);
+  });
+});
+
+describe('measureAfterLayout', () => {
+  it("reads nothing in the call; measures at the observer's first report, while the box has an area", () => {
+    let reads = 0;
+    const box = {
+      get clientWidth() {
+        reads += 1;
+        return 390;
+      },
+      clientHeight: 56,
+    };
+    const measure = vi.fn();
+    measureAfterLayout(box as Element, measure);
+    expect(reads).toBe(0);
+    expect(measure).not.toHaveBeenCalled();
+    observers[0]?.resized();
+    expect(measure).toHaveBeenCalledTimes(1);
   });
 });
