@@ -42,21 +42,21 @@ export function startApp(): void {
   // with ion-ripple-effect, which Ionic's tap handling calls on every press.
   defineRippleEffect();
   void startAdvertising();
-  // With the cached first screen on screen, Ionic's styles (which came with this chunk) restyle it in
-  // the next frame, and the app is built after it in slices between its frames, each in a task of its
-  // own. Without one, nothing is on screen yet: the app is built at once.
+  // The app is built in slices between frames, each in a task of its own, and none in the task that
+  // evaluated this chunk. With the cached first screen on screen, Ionic's styles (which came with
+  // this chunk) restyle it in the next frame, and the app is built after that frame. Without one,
+  // nothing is on screen yet: it starts in the next task.
   if (document.querySelector(`.${FIRST_SCREEN_CLASS}`)) {
-    requestAnimationFrame(() => window.setTimeout(() => renderApp(true), 0));
-  } else renderApp(false);
+    requestAnimationFrame(() => window.setTimeout(renderApp, 0));
+  } else window.setTimeout(renderApp, 0);
 }
 
-function renderApp(inSlices: boolean): void {
+function renderApp(): void {
   applyBaseFontSize();
   const container = document.getElementById('root');
   if (container) {
     const root = createRoot(container);
-    if (inSlices) startTransition(() => root.render(<RootApp />));
-    else root.render(<RootApp />);
+    startTransition(() => root.render(<RootApp />));
   }
   makeStatusBarTransparent();
   window.setTimeout(dropFirstScreen, FIRST_SCREEN_AT_MOST_MS);
