@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { CodeSplittingGroup, OutputBundle } from 'rolldown';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolveSettings } from './src/foundation/settingsSchema.ts';
 
@@ -55,8 +56,8 @@ function leaveOutUnusedIonicElements(): Plugin {
  * of it is on screen; that chunk's styles are also the snapshot's, so they are stylesheets of the
  * page (they block its first paint, as the entry's own do) rather than loaded with the chunk. The
  * app's chunks are not preloaded from the page: the entry imports them after the first screen's
- * frame, and only then does the bundler's loader fetch them, so that they do not compete with what
- * that frame needs.
+ * frame, and only then does the bundler's loader fetch them (all at the first of their stages, see
+ * startUpStages), so that they do not compete with what that frame needs.
  */
 function firstScreenStyles(firstScreenModule = '/src/startup/firstScreen.tsx'): Plugin {
   let base = '/';
@@ -138,6 +139,74 @@ function firstScreenSnapshot(define: Record<string, string>, entry = 'src/startu
   };
 }
 
+/**
+ * The chunks the entry point evaluates one after another, each in a task of its own, once the first
+ * screen is on screen (`src/main.tsx`): React's renderer (react-dom with its scheduler), then the
+ * Ionic elements the app's chunk imports (those only later screens import stay in their chunks; the
+ * icons' data goes with the first screen's panels), then the app's own chunk, which imports both.
+ * The app's chunk is an entry of its own so that the bundler can tell which modules it imports at
+ * once after tree shaking (its `$initial` ones). The first stage's import fetches the files of all
+ * three, so that the later stages wait for no fetch. Only for the app, not for the benchmarks'
+ * pages built with this file from other roots.
+ */
+function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
+  const ionicElements = /node_modules[\\/](@ionic[\\/]core|@stencil[\\/]core|ionicons)[\\/]/;
+  const iconData = /node_modules[\\/]ionicons[\\/]icons[\\/]/;
+  const groups: CodeSplittingGroup[] = [
+    // Not react itself, which the entry point uses.
+    {
+      name: 'reactDom',
+      test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: 'ionic',
+      test: (id) => ionicElements.test(id) && !iconData.test(id),
+      tags: ['$initial'],
+      includeDependenciesRecursively: false,
+    },
+  ];
+  let bundle: OutputBundle | undefined;
+  /** The JavaScript files the app's chunk brings with its static imports. */
+  const appFiles = (): string[] => {
+    const chunks = Object.values(bundle ?? {});
+    const app = chunks.find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(appModule));
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      const chunk = bundle?.[file];
+      if (chunk?.type !== 'chunk' || files.has(file)) return;
+      files.add(file);
+      for (const imported of chunk.imports) visit(imported);
+    };
+    if (app) visit(app.fileName);
+    return [...files];
+  };
+  return {
+    name: 'start-up-stages',
+    apply: 'build',
+    config: (config) => {
+      const root = path.resolve(config.root ?? '.');
+      if (root !== import.meta.dirname) return;
+      return {
+        build: {
+          modulePreload: {
+            resolveDependencies: (file, deps) =>
+              bundle?.[file]?.name === 'reactDom' ? [...new Set([...deps, ...appFiles()])] : deps,
+          },
+          rolldownOptions: {
+            input: { index: path.join(root, 'index.html'), startApp: path.join(root, appModule) },
+            output: { codeSplitting: { groups } },
+          },
+        },
+      };
+    },
+    // Before the bundler's preload lists are written (resolveDependencies above reads the bundle).
+    generateBundle: (_options, output) => {
+      bundle = output;
+    },
+  };
+}
+
 /** A hash of the app's sources and locked packages: the identity of a build, which stored snapshots carry. */
 function sourceHash(root: string): string {
   const hash = createHash('sha256');
@@ -173,6 +242,7 @@ export default defineConfig(({ mode }) => {
       leaveOutUnusedIonicElements(),
       firstScreenStyles(),
       firstScreenSnapshot(define),
+      startUpStages(),
     ],
     define,
     build: {

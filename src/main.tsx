@@ -24,4 +24,16 @@ const firstScreen =
     ? afterNextFrame()
     : import('./startup/firstScreen.tsx').then(({ paintFirstScreen }) => paintFirstScreen());
 
-void firstScreen.then(() => import('./shell/startApp.tsx')).then(({ startApp }) => startApp());
+/** A turn of the event loop: what follows runs in a task of its own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// The app's chunk imports React's renderer and the Ionic elements it starts with, each a chunk of its
+// own (vite.config.ts). Imported here one at a time with a task between, each is evaluated in a task
+// of its own instead of all in one long task, and the app's chunk finds them evaluated.
+void firstScreen
+  .then(() => import('react-dom/client'))
+  .then(nextTask)
+  .then(() => import('@ionic/core/components/ion-ripple-effect.js'))
+  .then(nextTask)
+  .then(() => import('./shell/startApp.tsx'))
+  .then(({ startApp }) => startApp());
