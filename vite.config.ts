@@ -167,6 +167,12 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
     },
   ];
   let bundle: OutputBundle | undefined;
+  const chunkNamed = (name: string) =>
+    Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name)?.fileName;
+  const fromEntry = (file: string) => {
+    const chunk = bundle?.[file];
+    return chunk?.type === 'chunk' && chunk.facadeModuleId?.endsWith('index.html') === true;
+  };
   /** The JavaScript files the app's chunk brings with its static imports. */
   const appFiles = (): string[] => {
     const chunks = Object.values(bundle ?? {});
@@ -190,8 +196,13 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
       return {
         build: {
           modulePreload: {
-            resolveDependencies: (file, deps) =>
-              bundle?.[file]?.name === 'reactDom' ? [...new Set([...deps, ...appFiles()])] : deps,
+            resolveDependencies: (file, deps, { hostId }) => {
+              const reactDom = chunkNamed('reactDom');
+              if (!reactDom || !fromEntry(hostId)) return deps;
+              if (file === reactDom) return [...new Set([...deps, ...appFiles()])];
+              if (bundle?.[file]?.name === 'firstScreen') return [...new Set([...deps, reactDom])];
+              return deps;
+            },
           },
           rolldownOptions: {
             input: { index: path.join(root, 'index.html'), startApp: path.join(root, appModule) },

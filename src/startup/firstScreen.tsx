@@ -5,7 +5,6 @@
 // (weather/firstScreenHandOver.ts).
 // With no cache (or a start that shows the welcome screen) nothing is painted. Used when no snapshot
 // of the first screen could be shown before the modules ran (paintSnapshot.ts).
-import { createRoot } from 'react-dom/client';
 import { readFirstScreenCopy } from '../foundation/firstScreenCopy.ts';
 import { platform } from '../foundation/platform.ts';
 import { lookOf } from '../foundation/platformChoice.ts';
@@ -56,6 +55,9 @@ export async function paintFirstScreen(): Promise<void> {
     console.log('no cached first screen', error);
   }
   if (!picture) return;
+  // React's renderer is a chunk of its own, fetched with this one (vite.config.ts) and evaluated in
+  // a task of its own; a start with nothing to paint leaves it to the app.
+  const { createRoot } = await import('react-dom/client');
   // B for the first screen, and for the app, which starts from the same value and so does not move
   // the first screen's texts when it sets B itself.
   appState.set({ baseFontSize: picture.fontSize });
