@@ -80,8 +80,9 @@ function firstScreenStyles(firstScreenModule = '/src/startup/firstScreen.tsx'): 
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk' || chunk.isEntry || seen.has(file)) return;
           seen.add(file);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          // A chunk's imports before its own styles, in the order the bundler's loader gives them.
           for (const imported of chunk.imports) visit(imported);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
         };
         if (firstScreen) visit(firstScreen.fileName);
         return [...styles].map((file) => ({
