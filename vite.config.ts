@@ -146,9 +146,10 @@ function firstScreenSnapshot(define: Record<string, string>, entry = 'src/startu
  * Ionic elements the app's chunk imports (those only later screens import stay in their chunks; the
  * icons' data goes with the first screen's panels), then the app's own chunk, which imports both.
  * The app's chunk is an entry of its own so that the bundler can tell which modules it imports at
- * once after tree shaking (its `$initial` ones). The first stage's import fetches the files of all
- * three, so that the later stages wait for no fetch. Only for the app, not for the benchmarks'
- * pages built with this file from other roots.
+ * once after tree shaking (its `$initial` ones). The entry's import of the first stage fetches the
+ * files of all three, so that the later stages wait for no fetch (the first screen's own import of
+ * the renderer fetches nothing more: the app must not compete with its paint). Only for the app,
+ * not for the benchmarks' pages built with this file from other roots.
  */
 function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
   const ionicElements = /node_modules[\\/](@ionic[\\/]core|@stencil[\\/]core|ionicons)[\\/]/;
@@ -168,8 +169,6 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
     },
   ];
   let bundle: OutputBundle | undefined;
-  const chunkNamed = (name: string) =>
-    Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name)?.fileName;
   const fromEntry = (file: string) => {
     const chunk = bundle?.[file];
     return chunk?.type === 'chunk' && chunk.facadeModuleId?.endsWith('index.html') === true;
@@ -197,13 +196,10 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
       return {
         build: {
           modulePreload: {
-            resolveDependencies: (file, deps, { hostId }) => {
-              const reactDom = chunkNamed('reactDom');
-              if (!reactDom || !fromEntry(hostId)) return deps;
-              if (file === reactDom) return [...new Set([...deps, ...appFiles()])];
-              if (bundle?.[file]?.name === 'firstScreen') return [...new Set([...deps, reactDom])];
-              return deps;
-            },
+            resolveDependencies: (file, deps, { hostId }) =>
+              bundle?.[file]?.name === 'reactDom' && fromEntry(hostId)
+                ? [...new Set([...deps, ...appFiles()])]
+                : deps,
           },
           rolldownOptions: {
             input: { index: path.join(root, 'index.html'), startApp: path.join(root, appModule) },

@@ -13,6 +13,9 @@ const ENTRIES = [LOCATED, BEIJING];
 
 const APP_SCRIPT = /\/assets\/startApp-[^/]*\.js$/;
 const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
+/** React's renderer and Ionic's elements, the chunks evaluated before the app's, a stage each. */
+const RENDERER_SCRIPT = /\/assets\/reactDom-[^/]*\.js$/;
+const IONIC_SCRIPT = /\/assets\/ionic-[^/]*\.js$/;
 
 /** Holds the app's own script (or another), so that only the entry point's first screen runs. */
 async function holdApp(page: Page, script = APP_SCRIPT) {
@@ -202,6 +205,34 @@ test('a tap on the header title during the start opens the drawer once the app i
   const drawer = page.locator('ion-menu.district-drawer');
   await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
   await expect(drawer.getByRole('button', { name: '添加地区' })).toBeVisible();
+});
+
+/** The paths of the scripts the page has asked to be fetched ahead (modulepreload links). */
+function preloadedScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+}
+
+test("with the snapshot on screen, the renderer's stage fetches Ionic's elements and the app with it, and the app waits for it", async ({
+  page,
+  openApp,
+}) => {
+  await startWithCache(page, openApp);
+  const release = await holdApp(page, RENDERER_SCRIPT);
+  const asked = page.waitForRequest(RENDERER_SCRIPT);
+  await page.reload({ waitUntil: 'commit' });
+  await asked;
+  await expect(snapshot(page)).toHaveCount(1);
+  const preloaded = await preloadedScripts(page);
+  expect(preloaded.some((path) => IONIC_SCRIPT.test(path))).toBe(true);
+  expect(preloaded.some((path) => APP_SCRIPT.test(path))).toBe(true);
+  await expect(page.locator('#root')).toBeEmpty();
+  await release();
+  await expect(firstScreen(page)).toHaveCount(0);
+  await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
 });
 
 test('a start without a cache paints no first screen and shows the app as before', async ({

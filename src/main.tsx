@@ -1,7 +1,7 @@
 // The entry point, kept small. The first page's cached first screen may already be on screen: the
 // snapshot that index.html's classic script showed before any module ran. Then this takes it over;
 // otherwise it paints the first screen with React alone (its own chunk). The app itself loads after
-// the first screen's frame.
+// the first screen's frame, in three stages (below).
 // Only the parts of Ionic's document styles that the first screen is drawn with block its paint; the
 // rest come with the app (startApp.tsx).
 import '@ionic/react/css/normalize.css';
@@ -29,7 +29,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // The app's chunk imports React's renderer and the Ionic elements it starts with, each a chunk of its
 // own (vite.config.ts). Imported here one at a time with a task between, each is evaluated in a task
-// of its own instead of all in one long task, and the app's chunk finds them evaluated.
+// of its own instead of all in one long task, and the app's chunk finds them evaluated. Any module of
+// a chunk brings all of it: the ripple effect, which the app defines at start, stands for Ionic's.
+// The first import fetches the files of all three stages.
 void firstScreen
   .then(() => import('react-dom/client'))
   .then(nextTask)

@@ -1,4 +1,5 @@
-// The app itself, loaded by the entry point after the cached first screen (if any) is on screen.
+// The app itself, loaded by the entry point after the cached first screen (if any) is on screen and
+// after React's renderer and Ionic's elements, each evaluated in a task of its own (main.tsx).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';

@@ -55,8 +55,9 @@ export async function paintFirstScreen(): Promise<void> {
     console.log('no cached first screen', error);
   }
   if (!picture) return;
-  // React's renderer is a chunk of its own, fetched with this one (vite.config.ts) and evaluated in
-  // a task of its own; a start with nothing to paint leaves it to the app.
+  // React's renderer (react-dom/client, whose module runs when it is first imported) only when there
+  // is a first screen to paint: a start without one leaves it to the app's first stage (main.tsx),
+  // a task of its own.
   const { createRoot } = await import('react-dom/client');
   // B for the first screen, and for the app, which starts from the same value and so does not move
   // the first screen's texts when it sets B itself.
