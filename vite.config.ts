@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { CodeSplittingGroup, OutputBundle } from 'rolldown';
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { resolveSettings } from './src/foundation/settingsSchema.ts';
 
@@ -151,9 +151,27 @@ function firstScreenSnapshot(define: Record<string, string>, entry = 'src/startu
  * the renderer fetches nothing more: the app must not compete with its paint). Only for the app,
  * not for the benchmarks' pages built with this file from other roots.
  */
-function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
+function startUpStages(
+  appModule = 'src/shell/startApp.tsx',
+  firstScreenModule = 'src/startup/FirstScreenView.tsx',
+): Plugin {
   const ionicElements = /node_modules[\\/](@ionic[\\/]core|@stencil[\\/]core|ionicons)[\\/]/;
   const iconData = /node_modules[\\/]ionicons[\\/]icons[\\/]/;
+  /** The modules `module` imports, however deep (computed once per build). */
+  const reached = new Map<string, Set<string>>();
+  const reachedFrom = (module: string, ctx: ChunkingContext): Set<string> => {
+    const known = reached.get(module);
+    if (known) return known;
+    const seen = new Set<string>();
+    const next = [path.resolve(import.meta.dirname, module)];
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      next.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    reached.set(module, seen);
+    return seen;
+  };
   const groups: CodeSplittingGroup[] = [
     // Not react itself, which the entry point uses.
     {
@@ -165,6 +183,18 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
       name: 'ionic',
       test: (id) => ionicElements.test(id) && !iconData.test(id),
       tags: ['$initial'],
+      includeDependenciesRecursively: false,
+    },
+    // The first screen's own modules (but those the entry has) in one chunk, so that one stylesheet
+    // of theirs blocks the first paint, not one for each set of chunks that shares them.
+    {
+      name: (id, ctx) =>
+        !id.includes('node_modules') &&
+        reachedFrom(firstScreenModule, ctx).has(id) &&
+        !reachedFrom('src/main.tsx', ctx).has(id)
+          ? 'firstScreenView'
+          : null,
+      debugName: 'firstScreenView',
       includeDependenciesRecursively: false,
     },
   ];
@@ -208,6 +238,7 @@ function startUpStages(appModule = 'src/shell/startApp.tsx'): Plugin {
         },
       };
     },
+    buildStart: () => reached.clear(),
     // Before the bundler's preload lists are written (resolveDependencies above reads the bundle).
     generateBundle: (_options, output) => {
       bundle = output;
