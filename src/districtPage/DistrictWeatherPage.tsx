@@ -37,7 +37,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
   const pull = useRef<PullToRefreshHandle>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
-  const weather = useDistrictWeather(entry, districtKey, pull);
+  const weather = useDistrictWeather(entry, districtKey, pull, layer);
   const screen = useScreenSize();
   const [opaque, setOpaque] = useState(false);
   // The pager opens on its first page and announces only later changes. Kept in a ref, so that a
@@ -90,7 +90,7 @@ export function DistrictWeatherPage({ entry, onOpenDrawer }: Props) {
 
   if (!weather.report) {
     return (
-      <div className="district-page district-page--waiting" data-entry={entry}>
+      <div className="district-page district-page--waiting" data-entry={entry} ref={layer}>
         <header className="home-header home-header--waiting">
           <div className="home-header__bar">
             <span className="home-header__waiting-title">准备数据中..</span>

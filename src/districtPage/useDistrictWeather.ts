@@ -1,7 +1,10 @@
 // The refresh cycle of one district page: the cached report first, a visible refresh one second
 // later, and every refresh after that (pull, retry, activation after five minutes).
 import { type RefObject, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { writePreference } from '../foundation/preferences.ts';
+import { inFrameOfItsOwn } from '../foundation/ui/frameByFrame.ts';
+import { inertOfItsOwn } from '../foundation/ui/inertOthers.ts';
 import { showToast } from '../foundation/ui/toast.ts';
 import { readCache } from '../weather/cache.ts';
 import { classifyFailure, FetchFailure } from '../weather/failures.ts';
@@ -43,6 +46,8 @@ export function useDistrictWeather(
   entry: string,
   districtKey: string,
   pull: RefObject<PullToRefreshHandle | null>,
+  /** An element of the page, to tell whether it is on screen. */
+  pageElement: RefObject<HTMLElement | null>,
 ): DistrictWeather {
   // The first page may find its cached report already read and parsed by the first screen.
   const [handed] = useState(() => takeFirstScreenReport(entry));
@@ -55,9 +60,29 @@ export function useDistrictWeather(
   const lastRefreshStart = useRef(now());
   const onScreen = useRef(true);
 
+  /**
+   * Shows a change of the page: at once on the page on screen; on a page beside it (inert), in a
+   * frame of its own (`inFrameOfItsOwn`), once the changes asked for before it have been shown, so
+   * that the pages beside the screen never add their work up in one frame of a swipe. A page gone
+   * by then changes nothing.
+   */
+  const show = useCallback(
+    (change: () => void, onScreenPage: () => void = () => startTransition(change)) => {
+      if (!(pageElement.current && inertOfItsOwn(pageElement.current))) {
+        onScreenPage();
+        return;
+      }
+      inFrameOfItsOwn(() => {
+        if (onScreen.current) flushSync(change);
+      });
+    },
+    [pageElement],
+  );
+
   const refresh = useCallback(async () => {
     lastRefreshStart.current = now();
-    setFlags((f) => (f.adsEligible ? f : { ...f, adsEligible: true }));
+    const eligible = () => setFlags((f) => (f.adsEligible ? f : { ...f, adsEligible: true }));
+    show(eligible, eligible);
     let ok = false;
     try {
       const result = await fetchReport(districtKey, {
@@ -69,23 +94,35 @@ export function useDistrictWeather(
       });
       // A page that left the pager keeps nothing; the service has written the cache already.
       if (!onScreen.current) return;
-      // A new report re-renders the panels whose part changed: React may split that work over frames.
-      startTransition(() => {
-        setReport((previous) => keepUnchangedParts(previous, result.report));
-        setFetchOk(true);
-      });
       const ad = result.report.ifDisplayAd;
       if (ad === 'yes' || ad === 'no') writePreference('display_ad', ad);
       ok = true;
+      // A new report re-renders the panels whose part changed: React may split that work over frames.
+      const newReport = () => {
+        setReport((previous) => keepUnchangedParts(previous, result.report));
+        setFetchOk(true);
+      };
+      const outcome = () => pull.current?.finishRefresh(true);
+      // Beside the screen the control shows the outcome with the new report.
+      show(
+        () => {
+          newReport();
+          outcome();
+        },
+        () => {
+          startTransition(newReport);
+          outcome();
+        },
+      );
     } catch (error) {
       if (!onScreen.current) return;
       // The service sorts its failures; anything else is sorted here.
       showToast((error instanceof FetchFailure ? error : classifyFailure(error)).toastText);
       setFetchOk(false);
     } finally {
-      pull.current?.finishRefresh(ok);
+      if (!ok) pull.current?.finishRefresh(false);
     }
-  }, [districtKey, pull]);
+  }, [districtKey, pull, show]);
 
   const pullToRefresh = useCallback(() => {
     if (pull.current) pull.current.startRefresh();
@@ -99,12 +136,20 @@ export function useDistrictWeather(
     onScreen.current = true;
     let timer: number | undefined;
     const showCached = (cached: WeatherReport) => {
-      // The hand-over from the first screen is the first state already; a page built later renders
-      // its cached report in slices.
-      if (cached !== handed) startTransition(() => setReport(cached));
-      if (cachedPreciseFix(districtKey, cached))
-        setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
-      timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
+      const refreshLater = () => {
+        timer = window.setTimeout(pullToRefresh, CACHE_FIRST_DELAY_MS);
+      };
+      // The hand-over from the first screen is the first state already; a page built later shows
+      // its cached report (React may split that work over frames), and refreshes one second later.
+      if (cached === handed) refreshLater();
+      else
+        show(() => {
+          // A refresh that ended first has the newer report.
+          setReport((previous) => previous ?? cached);
+          if (cachedPreciseFix(districtKey, cached))
+            setFlags((f) => (f.preciseFix ? f : { ...f, preciseFix: true }));
+          refreshLater();
+        });
     };
     if (handed) showCached(handed);
     else

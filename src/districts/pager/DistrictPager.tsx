@@ -12,9 +12,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AppEventBus, useAppEvent } from '../../foundation/events.ts';
 import { currentRouteName } from '../../foundation/navigator.ts';
-import { whenIdle } from '../../foundation/ui/whenIdle.ts';
+import { inFrameOfItsOwn } from '../../foundation/ui/frameByFrame.ts';
 import { PageDots } from './PageDots.tsx';
 import { pagePosition, pagesNear, pagesShown, reachedPage, settledPage } from './pagerMath.ts';
 import { useTextSizeCatchUp } from './textSizeCatchUp.ts';
@@ -63,8 +64,8 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
       wanted.every((entry) => pages.has(entry)) ? pages : new Set([...pages, ...wanted]),
     );
   }, []);
-  // Neighbour pages are built when the page is idle, in a transition React may interrupt, so that
-  // building them never stalls a frame of the swipe that comes next.
+  // Neighbour pages are created in idle moments, each in a frame of its own, so that creating them
+  // never shares a frame with another page's work.
   const cancelNeighbours = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelNeighbours.current(), []);
 
@@ -85,8 +86,12 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
         .map((page) => list[page] ?? '')
         .filter((entry) => !shown.includes(entry));
       cancelNeighbours.current();
-      if (neighbours.length > 0)
-        cancelNeighbours.current = whenIdle(() => startTransition(() => createPages(neighbours)));
+      const cancels = neighbours.map((neighbour) =>
+        inFrameOfItsOwn(() => flushSync(() => createPages([neighbour]))),
+      );
+      cancelNeighbours.current = () => {
+        for (const cancel of cancels) cancel();
+      };
       const settled = settledPage(at);
       if (settled !== undefined) setResting(settled);
       const entry = settled === undefined ? undefined : list[settled];
@@ -181,9 +186,9 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
   // Pages other than the resting one take no input and leave the accessibility tree: a screen reader
   // reads one page. Set on the elements themselves, so that a change of page re-renders none of them;
   // a change of the list adds or moves slots. Making a page inert restyles all of it: the page just
-  // left follows in an idle moment, not in the frame where the snap ends. Then too, the pages up to
-  // two away are kept rendered ("data-rendered"), so that the page a swipe brings near the screen has
-  // its style and layout already; the renderer skips the others.
+  // left follows in an idle moment, not in the frame where the snap ends. In the frame after that,
+  // the pages up to two away are kept rendered ("data-rendered"), so that the page a swipe brings
+  // near the screen has its style and layout already; the renderer skips the others.
   const lastResting = useRef<HTMLElement | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `entries` changes the slots the effect walks
   useLayoutEffect(() => {
@@ -192,12 +197,18 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     const left = lastResting.current !== current ? lastResting.current : undefined;
     lastResting.current = current;
     for (const slot of slots) if (slot !== left) slot.inert = slot !== current;
-    return whenIdle(() => {
+    const leave = inFrameOfItsOwn(() => {
       if (left?.isConnected) left.inert = true;
+    });
+    const render = inFrameOfItsOwn(() => {
       slots.forEach((slot, i) => {
         slot.toggleAttribute('data-rendered', Math.abs(i - resting) <= RENDERED_AROUND);
       });
     });
+    return () => {
+      leave();
+      render();
+    };
   }, [resting, entries]);
 
   return (
