@@ -197,14 +197,21 @@ export function DistrictPager({ entries, onOpenDrawer, Page }: DistrictPagerProp
     const left = lastResting.current !== current ? lastResting.current : undefined;
     lastResting.current = current;
     for (const slot of slots) if (slot !== left) slot.inert = slot !== current;
-    const leave = inFrameOfItsOwn(() => {
-      if (left?.isConnected) left.inert = true;
-    });
-    const render = inFrameOfItsOwn(() => {
-      slots.forEach((slot, i) => {
-        slot.toggleAttribute('data-rendered', Math.abs(i - resting) <= RENDERED_AROUND);
-      });
-    });
+    // Before the pages' own pieces: the page left takes no input for long.
+    const leave = inFrameOfItsOwn(
+      () => {
+        if (left?.isConnected) left.inert = true;
+      },
+      { soon: true },
+    );
+    const render = inFrameOfItsOwn(
+      () => {
+        slots.forEach((slot, i) => {
+          slot.toggleAttribute('data-rendered', Math.abs(i - resting) <= RENDERED_AROUND);
+        });
+      },
+      { soon: true },
+    );
     return () => {
       leave();
       render();

@@ -67,6 +67,20 @@ describe('inFrameOfItsOwn', () => {
     expect(ran).toEqual(['a', 'b', 'c']);
   });
 
+  it('a piece asked for soon goes before the waiting pieces not asked for soon, after those that were', async () => {
+    const inFrameOfItsOwn = await load();
+    const ran: string[] = [];
+    inFrameOfItsOwn(() => ran.push('a'));
+    inFrameOfItsOwn(() => ran.push('b'));
+    inFrameOfItsOwn(() => ran.push('soon 1'), { soon: true });
+    inFrameOfItsOwn(() => ran.push('soon 2'), { soon: true });
+    for (let turn = 0; turn < 4; turn += 1) {
+      idle();
+      frame();
+    }
+    expect(ran).toEqual(['soon 1', 'soon 2', 'a', 'b']);
+  });
+
   it('a piece cancelled before its turn never runs; the others keep their turns', async () => {
     const inFrameOfItsOwn = await load();
     const ran: string[] = [];

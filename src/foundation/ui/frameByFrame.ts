@@ -8,6 +8,7 @@ import { whenIdle } from './whenIdle.ts';
 interface Piece {
   work: () => void;
   done: boolean;
+  soon: boolean;
 }
 
 const waiting: Piece[] = [];
@@ -50,10 +51,14 @@ function afterNextFrame(then: () => void): () => void {
   };
 }
 
-/** Runs `work` in a frame of its own, after the pieces asked for before it; answers its cancel. */
-export function inFrameOfItsOwn(work: () => void): () => void {
-  const piece: Piece = { work, done: false };
-  waiting.push(piece);
+/**
+ * Runs `work` in a frame of its own, after the pieces asked for before it (with `soon`, before every
+ * piece asked for without it); answers its cancel.
+ */
+export function inFrameOfItsOwn(work: () => void, { soon = false } = {}): () => void {
+  const piece: Piece = { work, done: false, soon };
+  const later = soon ? waiting.findIndex((other) => !other.soon) : -1;
+  waiting.splice(later < 0 ? waiting.length : later, 0, piece);
   if (!stopTurn) nextTurn();
   return () => {
     if (piece.done) return;
