@@ -1,6 +1,6 @@
 // The district page's menu against the local service: its entries and place, the font-size sheet and
 // its preference, and the screenshot handed to the share service.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, pauseClock, storedPreference, test } from './fixtures.ts';
 import {
   BEIJING,
@@ -22,6 +22,22 @@ async function openMenu(page: Page, entry = LOCATED) {
   // The popup scales in; measure it once its entrance has finished.
   await expectScreenSettled(menu);
   return { button, menu };
+}
+
+/** Opens the font sheet from the open menu; answers it once its title is there. */
+async function openFontSheet(page: Page, menu: Locator, platformName: string): Promise<Locator> {
+  await menu.getByRole('menuitem', { name: '字体大小' }).click();
+  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  return sheet;
+}
+
+/** Swipes to every page after the first, and waits for each to show its weather. */
+async function visitEveryPage(page: Page, entries: string[]): Promise<void> {
+  for (const [index, entry] of [...entries.entries()].slice(1)) {
+    await swipeTo(page, index);
+    await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
+  }
 }
 
 function titleSize(page: Page, entry: string): Promise<string> {
@@ -107,9 +123,7 @@ test('font size: a size applies at once under the open sheet, "完成" closes it
   await openApp({ preferences: homePreferences([LOCATED, SHANGHAI]) });
   expect(await bodyTextSize(page)).toBe('14px');
   const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
-  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  const sheet = await openFontSheet(page, menu, platformName);
   const buttons = sheet.getByRole('button');
   await expect(buttons).toHaveText(['特大字体', '大字体', '标准字体', '完成']);
   const title = sheet.getByText('更改程序字体大小');
@@ -146,8 +160,7 @@ test('font size: "标准字体" after "特大字体" goes back to 14 and stores 
   await expect(districtPage(page, LOCATED).locator('.conditions__number')).toBeVisible();
   await shot('home-extra-large');
   const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  const sheet = await openFontSheet(page, menu, platformName);
   await sheet.getByRole('button', { name: '标准字体' }).click();
   await expect.poll(() => bodyTextSize(page)).toBe('14px');
   expect(await storedPreference(page, 'app_font_size')).toBe('s');
@@ -161,15 +174,10 @@ test('font size: the page on screen follows at once; a page off screen when the 
   await page.clock.install();
   const entries = [LOCATED, SHANGHAI, BEIJING];
   await openApp({ preferences: homePreferences(entries) });
-  for (const [index, entry] of [...entries.entries()].slice(1)) {
-    await swipeTo(page, index);
-    await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
-  }
+  await visitEveryPage(page, entries);
   await swipeTo(page, 0);
   const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
-  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  const sheet = await openFontSheet(page, menu, platformName);
   // No idle moment comes from here on until the test lets the clock run.
   await pauseClock(page);
   await sheet.getByRole('button', { name: '特大字体' }).click();
@@ -246,8 +254,7 @@ test('font size: the first frame after the choice shows every text of the page o
   await expect(districtPage(page, SHANGHAI).locator('.conditions__number')).toBeVisible();
   await swipeTo(page, 0);
   const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
+  const sheet = await openFontSheet(page, menu, platformName);
   await expectScreenSettled(sheet);
   await watchFirstFrame(page, LOCATED, '18px');
   await sheet.getByRole('button', { name: '特大字体' }).click();
@@ -292,18 +299,13 @@ test('font size: a page swiped to after the choice shows the new size in its tex
   await page.clock.install();
   const entries = [LOCATED, SHANGHAI, BEIJING];
   await openApp({ preferences: { ...homePreferences(entries), fifteen_style: 'trends' } });
-  for (const [index, entry] of [...entries.entries()].slice(1)) {
-    await swipeTo(page, index);
-    await expect(districtPage(page, entry).locator('.conditions__number')).toBeVisible();
-  }
+  await visitEveryPage(page, entries);
   // Its trend chart has painted, at B 14.
   await expect.poll(async () => (await chartSizes(BEIJING)).length).toBeGreaterThan(0);
   const standard = [...new Set(await chartSizes(BEIJING))].sort((a, b) => a - b);
   await swipeTo(page, 0);
   const { menu } = await openMenu(page);
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
-  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  const sheet = await openFontSheet(page, menu, platformName);
   // No idle moment comes from here on: what follows happens when the pager rests on the page.
   await pauseClock(page);
   const from = await fontsSet();
@@ -422,9 +424,7 @@ test('with the system text scaled to 2.0 the menu and the sheet keep their texts
       );
   expect(await clipped('[role="menuitem"]')).toBe(0);
   await shot('home-menu-text-scale-2');
-  await menu.getByRole('menuitem', { name: '字体大小' }).click();
-  const sheet = platformName === 'ios' ? page.locator('ion-action-sheet') : page.getByRole('dialog');
-  await expect(sheet.getByText('更改程序字体大小')).toBeVisible();
+  const sheet = await openFontSheet(page, menu, platformName);
   await expectScreenSettled(sheet);
   expect(await clipped(platformName === 'ios' ? '.action-sheet-button' : '.app-bottom-sheet__item')).toBe(0);
   await shot('font-size-sheet-text-scale-2');
