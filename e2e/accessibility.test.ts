@@ -68,6 +68,8 @@ async function openHomeWithKnownReport(page: Page, openApp: (o: object) => Promi
   await page.route(`${process.env.VITE_API_HOST}/**`, () => undefined);
   await page.reload();
   await expect(located.locator('.conditions__number')).toHaveText(' -3');
+  // The panels below the first screen (sunrise and sunset among them) are built one per idle moment.
+  await expect(located.locator('.district-page__list')).toHaveAttribute('data-complete');
   // The cached first screen's picture has handed over to the page.
   await expect(page.locator('.first-screen')).toHaveCount(0);
   // The next page is made too, but it is off screen.
