@@ -44,18 +44,20 @@ function suite(label, command, args, reportFile, count) {
  */
 function explainSkipped(report) {
   const reasons = new Map();
-  const visit = (suite) => {
-    for (const entry of suite.specs ?? []) {
-      for (const test of entry.tests ?? []) {
-        if (test.status !== 'skipped') continue;
-        const why = test.annotations?.find((a) => a.type === 'skip')?.description ?? 'no reason given';
-        const key = `${test.projectName}: ${why}`;
-        reasons.set(key, (reasons.get(key) ?? 0) + 1);
-      }
+  // A test's entry is the object with a project and a status, however deep its groups lie.
+  const visit = (node) => {
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (!node || typeof node !== 'object') return;
+    if (typeof node.projectName === 'string' && typeof node.status === 'string') {
+      if (node.status !== 'skipped') return;
+      const why = node.annotations?.find((a) => a.type === 'skip')?.description ?? 'no reason given';
+      const key = `${node.projectName}: ${why}`;
+      reasons.set(key, (reasons.get(key) ?? 0) + 1);
+      return;
     }
-    for (const child of suite.suites ?? []) visit(child);
+    for (const value of Object.values(node)) visit(value);
   };
-  for (const suite of report.suites ?? []) visit(suite);
+  visit(report.suites ?? []);
   if (reasons.size === 0) return;
   const total = [...reasons.values()].reduce((a, b) => a + b, 0);
   console.log(`${total} skipped: cases that run in one platform's project only (the other skips them):`);
